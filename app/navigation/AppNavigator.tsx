@@ -1,0 +1,109 @@
+import React from 'react';
+import {Dimensions} from 'react-native';
+import {createDrawerNavigator} from '@react-navigation/drawer';
+import {createStackNavigator, TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
+import {screenFor} from './screens';
+import {mainRoutes, mainStackRoutes, orderFinalStepsRoutes, rootStackRoutes} from './routeTree';
+import type {
+  DrawerParamList,
+  MainParamList,
+  MainStackParamList,
+  OrderFinalStepsParamList,
+  RootStackParamList,
+} from './types';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+const MainNav = createStackNavigator<MainParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const MainStackNav = createStackNavigator<MainStackParamList>();
+const FinalSteps = createStackNavigator<OrderFinalStepsParamList>();
+
+/** Measured once, when the route table is built. */
+export const DRAWER_WIDTH = Dimensions.get('window').width * 0.8;
+
+const modalOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  ...TransitionPresets.FadeFromBottomAndroid,
+  cardStyle: {backgroundColor: 'transparent'},
+};
+
+const cardOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.FadeFromBottomAndroid,
+};
+
+function MainStackNavigator() {
+  return (
+    <MainStackNav.Navigator initialRouteName="Home" screenOptions={cardOptions}>
+      {mainStackRoutes.map(name => (
+        <MainStackNav.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </MainStackNav.Navigator>
+  );
+}
+
+function DrawerContent(props: object) {
+  const Content = screenFor('DrawerMenu');
+  return <Content {...props} />;
+}
+
+function DrawerNavigatorScreen() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="MainStack"
+      drawerContent={DrawerContent}
+      screenOptions={{headerShown: false, drawerStyle: {width: DRAWER_WIDTH}}}>
+      <Drawer.Screen name="MainStack" component={MainStackNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+function OrderFinalStepsNavigator() {
+  return (
+    <FinalSteps.Navigator initialRouteName="OrderSummary" screenOptions={{headerShown: false, gestureEnabled: false}}>
+      {orderFinalStepsRoutes.map(name => (
+        <FinalSteps.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </FinalSteps.Navigator>
+  );
+}
+
+function MainNavigator() {
+  return (
+    <MainNav.Navigator initialRouteName="DrawerNavigator" screenOptions={modalOptions}>
+      {mainRoutes.map(name => {
+        if (name === 'DrawerNavigator') {
+          return <MainNav.Screen key={name} name={name} component={DrawerNavigatorScreen} />;
+        }
+        if (name === 'OrderFinalStepsNavigator') {
+          return (
+            <MainNav.Screen
+              key={name}
+              name={name}
+              component={OrderFinalStepsNavigator}
+              options={{gestureEnabled: false}}
+            />
+          );
+        }
+        return <MainNav.Screen key={name} name={name} component={screenFor(name)} />;
+      })}
+    </MainNav.Navigator>
+  );
+}
+
+export function AppNavigator() {
+  return (
+    <RootStack.Navigator initialRouteName="Splash" screenOptions={modalOptions}>
+      {rootStackRoutes.map(name =>
+        name === 'Main' ? (
+          <RootStack.Screen key={name} name={name} component={MainNavigator} />
+        ) : (
+          <RootStack.Screen key={name} name={name} component={screenFor(name)} />
+        ),
+      )}
+    </RootStack.Navigator>
+  );
+}
+
+export default AppNavigator;

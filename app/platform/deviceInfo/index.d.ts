@@ -1,0 +1,3 @@
+import type {DeviceInfoFacility} from './types';
+
+export declare const deviceInfo: DeviceInfoFacility;

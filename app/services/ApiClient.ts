@@ -1,0 +1,204 @@
+import {deviceInfo} from '../platform/deviceInfo';
+import {debugLog} from '../platform/debugLog';
+import AppConfig from '../core/AppConfig';
+
+/** The envelope of every web-service reply. */
+export type ApiReply<T = unknown> = {success?: unknown; data?: T; messages?: string[]};
+
+/** The detailed failure of a call. */
+export type ApiError = {messages: string[] | undefined; fromEndpoint: boolean; data: unknown};
+
+/** What a plain caller receives on failure: the reply's texts (absent when the server gave none). */
+export type ApiMessages = string[] | undefined;
+
+export const CONNECTION_ERROR = 'Connection error';
+export const TIMEOUT = 'Timeout';
+/** Shown when a failure carries no text at all. */
+export const GENERIC_ERROR = 'Errore';
+
+type JsonRecord = Record<string, unknown>;
+
+function isApiError(value: unknown): value is ApiError {
+  return typeof value === 'object' && value !== null && 'fromEndpoint' in value && 'messages' in value;
+}
+
+/** The texts of any failure (plain list, detailed record or a thrown error), never empty. */
+export function failureMessages(failure: unknown): string[] {
+  let list: unknown = failure;
+  if (isApiError(failure)) {
+    list = failure.messages;
+  } else if (failure instanceof Error) {
+    list = [failure.message];
+  }
+  if (Array.isArray(list)) {
+    const texts = list.filter((m): m is string => typeof m === 'string' && m.length > 0);
+    if (texts.length > 0) {
+      return texts;
+    }
+  } else if (typeof list === 'string' && list.length > 0) {
+    return [list];
+  }
+  return [GENERIC_ERROR];
+}
+
+function isSuccess(reply: unknown): reply is ApiReply {
+  return typeof reply === 'object' && reply !== null && Boolean((reply as ApiReply).success);
+}
+
+type Settle<T> = {resolve: (value: T) => void; reject: (reason: unknown) => void};
+
+/** Wraps a promise's settle functions so only the first call counts. */
+function once<T>(settle: Settle<T>): Settle<T> & {isSettled: () => boolean} {
+  let done = false;
+  return {
+    resolve: value => {
+      if (!done) {
+        done = true;
+        settle.resolve(value);
+      }
+    },
+    reject: reason => {
+      if (!done) {
+        done = true;
+        settle.reject(reason);
+      }
+    },
+    isSettled: () => done,
+  };
+}
+
+/** Reads a reply body as JSON; anything that is not a JSON value other than null counts as no reply. */
+async function readEnvelope(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null) {
+    throw new Error('Empty reply');
+  }
+  return parsed;
+}
+
+function failureFromReply(reply: unknown, detailed: boolean): ApiMessages | ApiError {
+  const envelope = (typeof reply === 'object' && reply !== null ? reply : {}) as ApiReply;
+  return detailed
+    ? {messages: envelope.messages, fromEndpoint: true, data: envelope.data}
+    : envelope.messages;
+}
+
+function connectionFailure(detailed: boolean): ApiMessages | ApiError {
+  return detailed
+    ? {messages: [CONNECTION_ERROR], fromEndpoint: false, data: null}
+    : [CONNECTION_ERROR];
+}
+
+function logFailedReply(path: string, reply: unknown): void {
+  // The reply's data and the request body can carry personal data: only the path and the texts are logged.
+  const messages = typeof reply === 'object' && reply !== null ? (reply as ApiReply).messages : undefined;
+  debugLog(`API failure ${path}`, {messages});
+}
+
+async function exchange<T>(
+  url: string,
+  path: string,
+  init: RequestInit,
+  detailed: boolean,
+  settle: Settle<T>,
+): Promise<void> {
+  let reply: unknown;
+  try {
+    const response = await fetch(url, init);
+    reply = await readEnvelope(response);
+  } catch (error) {
+    debugLog('API error', {path, error: error instanceof Error ? error.message : String(error)});
+    settle.reject(connectionFailure(detailed));
+    return;
+  }
+  if (isSuccess(reply)) {
+    settle.resolve(reply.data as T);
+  } else {
+    logFailedReply(path, reply);
+    settle.reject(failureFromReply(reply, detailed));
+  }
+}
+
+/**
+ * POST to one operation of the web service. Resolves with the reply's data; fails with the reply's
+ * messages (plain) or an ApiError (detailed). With a time-out the call fails after that many
+ * milliseconds unless settled before; the request itself runs on.
+ */
+export function do_api<T = unknown>(
+  baseUrl: string,
+  lang: string,
+  body: JsonRecord | object,
+  path: string,
+  detailed = false,
+  timeout?: number,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const settle = once<T>({resolve, reject});
+    if (timeout !== undefined && timeout !== null) {
+      setTimeout(() => {
+        settle.reject(detailed ? {messages: [TIMEOUT], fromEndpoint: false, data: null} : [TIMEOUT]);
+      }, timeout);
+    }
+    const url = `${baseUrl}/${lang}/webservice${path}`;
+    void exchange(
+      url,
+      path,
+      {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          'X-Version': deviceInfo.getVersion(),
+        },
+        body: JSON.stringify(body),
+      },
+      detailed,
+      settle,
+    );
+  });
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** HTML form encoding: a blank becomes "+", other reserved characters are percent-encoded. */
+function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, c => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function buildQueryString(query?: Record<string, QueryValue> | null): string {
+  if (!query) {
+    return '';
+  }
+  const parts = Object.keys(query).map(name => {
+    const value = query[name];
+    const text = value === null || value === undefined ? 'null' : String(value);
+    return `${formEncode(name)}=${formEncode(text)}`;
+  });
+  return `?${parts.join('&')}`;
+}
+
+/** GET from the time-slot service, with an optional bearer key. Fails with a list of texts. */
+export function getApi<T = unknown>(
+  path: string,
+  lang: string,
+  query?: Record<string, QueryValue> | null,
+  bearer: string | null = null,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'X-Version': deviceInfo.getVersion(),
+    };
+    if (bearer) {
+      headers.Authorization = `Bearer ${bearer}`;
+    }
+    const url = `${AppConfig.url}/${lang}/webservice${path}${buildQueryString(query)}`;
+    void exchange(url, path, {method: 'GET', headers}, false, once<T>({resolve, reject}));
+  });
+}
+
+export const ApiClient = {do_api, getApi};
+export default ApiClient;

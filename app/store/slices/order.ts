@@ -1,0 +1,7 @@
+export type OrderState = Record<string, unknown>;
+
+export const initialOrderState: OrderState = {};
+
+export function orderReducer(state: OrderState = initialOrderState, _action: {type: string}): OrderState {
+  return state;
+}

@@ -1,0 +1,32 @@
+import {applyMiddleware, combineReducers, legacy_createStore as createStore, type Store} from 'redux';
+import {persistReducer, persistStore, type Persistor} from 'redux-persist';
+import type {PersistStorage} from '../platform/persistStorage/types';
+import {appMiddleware} from './middleware';
+import {persistConfigFor} from './persistence';
+import {enviromentReducer} from './slices/enviroment';
+import {localizationReducer} from './slices/localization';
+import {menuReducer} from './slices/menu';
+import {orderReducer} from './slices/order';
+import {restaurantReducer} from './slices/restaurant';
+import {userReducer} from './slices/user';
+
+/** The six slices, in their order. */
+export const rootReducer = combineReducers({
+  user: userReducer,
+  localization: localizationReducer,
+  menu: menuReducer,
+  restaurant: restaurantReducer,
+  order: orderReducer,
+  enviroment: enviromentReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export type AppStore = Store<RootState> & {dispatch: (action: {type: string}) => unknown};
+
+export function createAppStore(storage?: PersistStorage): {store: AppStore; persistor: Persistor} {
+  const persisted = persistReducer(persistConfigFor<RootState>(storage), rootReducer);
+  const store = createStore(persisted, applyMiddleware(...appMiddleware)) as unknown as AppStore;
+  const persistor = persistStore(store);
+  return {store, persistor};
+}

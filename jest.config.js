@@ -1,0 +1,14 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/app', '<rootDir>/jest'],
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|@react-navigation|react-native-.*|react-redux|redux-persist|@turf|@react-native-async-storage)/)',
+  ],
+  moduleNameMapper: {
+    '\\.(ttf|png|jpg|jpeg|gif)$': '<rootDir>/jest/fileMock.js',
+  },
+  testMatch: ['**/?(*.)test.[jt]s?(x)'],
+};
