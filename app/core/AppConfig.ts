@@ -2,7 +2,8 @@ import {Platform} from 'react-native';
 
 /** The build's settings. The service base URL is a build setting (PLUMEO_API_URL). */
 export const AppConfigDefaults = {
-  url: stripTrailingSlash(process.env.PLUMEO_API_URL || 'http://127.0.0.1:8787'),
+  // Unset: the local platform server. An empty value means the page's own origin (browser builds only).
+  url: stripTrailingSlash(process.env.PLUMEO_API_URL ?? 'http://127.0.0.1:8787'),
   id_ristorante: 87,
   blur_android: 0,
   blur_ios: 0,

@@ -45,7 +45,7 @@ function MainStackNavigator() {
 
 function DrawerContent(props: object) {
   const Content = screenFor('DrawerMenu');
-  return <Content {...props} />;
+  return <Content route={{name: 'DrawerMenu'}} {...props} />;
 }
 
 function DrawerNavigatorScreen() {

@@ -1,0 +1,33 @@
+/**
+ * The web service sends its flags and ids in whatever form its database column gives them:
+ * numbers, texts or booleans. These two helpers read them one way everywhere.
+ */
+
+/** A server flag is set when it is true, 1, "1" or "true"; anything else (0, "0", false, null, nothing) is clear. */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+function idKey(value: unknown): string | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? String(value) : null;
+  }
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') {
+      return null;
+    }
+    const asNumber = Number(text);
+    return Number.isFinite(asNumber) ? String(asNumber) : text;
+  }
+  return null;
+}
+
+/**
+ * Whether two ids name the same record, whether each came as a number or a text (12, "12" and " 12"
+ * are the same id). A missing id (null, nothing, empty text) or a value of another kind matches nothing.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idKey(a);
+  return left !== null && left === idKey(b);
+}

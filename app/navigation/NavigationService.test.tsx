@@ -1,0 +1,85 @@
+import React from 'react';
+import {act, render, screen} from '@testing-library/react-native';
+import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
+import {AppNavigator} from './AppNavigator';
+import {
+  flushPending,
+  getCurrentRoute,
+  navigate,
+  resetNavigationServiceForTests,
+  resetToHome,
+  setTopLevelNavigator,
+} from './NavigationService';
+import {screenRouteCount} from './routeTree';
+import type {RootStackParamList} from './types';
+
+type StateLike = {index?: number; routes: Array<{name: string; state?: StateLike}>};
+
+function mountApp() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <NavigationContainer ref={ref} onReady={flushPending}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+  setTopLevelNavigator(ref);
+  return ref;
+}
+
+/** The route names of every stack level, outermost first. */
+function shape(state: StateLike | undefined): unknown {
+  if (!state) return undefined;
+  return state.routes.map(r => (r.state ? {[r.name]: shape(r.state)} : r.name));
+}
+
+beforeEach(() => resetNavigationServiceForTests());
+
+describe('route table', () => {
+  it('registers 67 screen routes', () => {
+    expect(screenRouteCount).toBe(67);
+  });
+});
+
+describe('NavigationService', () => {
+  it('opens on Splash and reports the focused leaf under Home, not its navigators', async () => {
+    mountApp();
+    expect(await screen.findByTestId('placeholder-Splash')).toBeTruthy();
+    expect(getCurrentRoute()).toEqual({routeName: 'Splash', params: undefined});
+    await act(async () => navigate('Home'));
+    expect(getCurrentRoute()?.routeName).toBe('Home');
+  });
+
+  it('reports a dialog of the root stack when one is open over Home', async () => {
+    mountApp();
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('Errors', {errors: ['x']}));
+    expect(getCurrentRoute()).toEqual({routeName: 'Errors', params: {errors: ['x']}});
+  });
+
+  it('shows a route nested deep in the tree by its bare name, with its parameters', async () => {
+    mountApp();
+    await act(async () => navigate('AlertTimeModal', {remaining: 5}));
+    expect(getCurrentRoute()).toEqual({routeName: 'AlertTimeModal', params: {remaining: 5}});
+    await act(async () => navigate('OrderSummary'));
+    expect(getCurrentRoute()?.routeName).toBe('OrderSummary');
+  });
+
+  it('resetToHome from a venue-choice route leaves exactly Main > DrawerNavigator > MainStack > Home', async () => {
+    const ref = mountApp();
+    await act(async () => navigate('RestaurantStandardSelect'));
+    await act(async () => navigate('Errors'));
+    await act(async () => resetToHome());
+    expect(shape(ref.getRootState() as unknown as StateLike)).toEqual([
+      {Main: [{DrawerNavigator: [{MainStack: ['Home']}]}]},
+    ]);
+    expect(getCurrentRoute()?.routeName).toBe('Home');
+  });
+
+  it('keeps a call made before the container exists and carries it out once it does', async () => {
+    navigate('Coupons');
+    expect(getCurrentRoute()).toBeNull();
+    mountApp();
+    await act(async () => undefined);
+    expect(getCurrentRoute()?.routeName).toBe('Coupons');
+  });
+});

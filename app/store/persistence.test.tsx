@@ -1,0 +1,126 @@
+import React from 'react';
+import {render, screen} from '@testing-library/react-native';
+import {Provider, useSelector} from 'react-redux';
+import {PersistGate} from 'redux-persist/integration/react';
+import type {PersistStorage} from '../platform/persistStorage/types';
+import {AppText} from '../components/AppText';
+import {isRestorable} from './persistence';
+import {createAppStore, type RootState} from './store';
+import {action_login} from './slices/user';
+import {setLocalization} from './slices/localization';
+import {switchOrder} from './slices/menu';
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const entries = new Map(Object.entries(initial));
+  const storage: PersistStorage = {
+    getItem: async key => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async key => void entries.delete(key),
+  };
+  return {storage, entries};
+}
+
+const stored = (slices: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries([
+      ...Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)]),
+      ['_persist', JSON.stringify({version: -1, rehydrated: true})],
+    ]),
+  );
+
+function Probe() {
+  const email = useSelector((s: RootState) => s.user.email);
+  const locale = useSelector((s: RootState) => s.localization.locale);
+  return <AppText testID="probe">{`${email ?? 'signed out'} ${locale}`}</AppText>;
+}
+
+function mount(storage: PersistStorage) {
+  const {store, persistor} = createAppStore(storage);
+  render(
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <Probe />
+      </PersistGate>
+    </Provider>,
+  );
+  return store;
+}
+
+const flushWrites = () => new Promise(resolve => setTimeout(resolve, 50));
+
+describe('persistence', () => {
+  it('restores the signed-in customer and language before the first screen is drawn', async () => {
+    const {storage} = memoryStorage({
+      root: stored({user: {email: 'ann@example.com', api_key: 'k1', notifications: true, first_access: false}, localization: {localization: 'de_DE', initialized: true}}),
+    });
+    mount(storage);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect((await screen.findByTestId('probe')).props.children).toBe('ann@example.com de');
+  });
+
+  it('first launch: initial user and the drawer account section open', async () => {
+    const {storage} = memoryStorage();
+    const store = mount(storage);
+    await screen.findByTestId('probe');
+    expect(store.getState().user).toEqual({email: null, notifications: false, api_key: null, first_access: true});
+    expect(store.getState().menu).toEqual({order: 'none', restaurant: 'none', account: 'flex'});
+  });
+
+  it('stores only user and localization under "root", the language by its code alone', async () => {
+    const {storage, entries} = memoryStorage();
+    const store = mount(storage);
+    await screen.findByTestId('probe');
+    store.dispatch(action_login('bo@example.com', 'k2'));
+    store.dispatch(setLocalization('it_IT'));
+    store.dispatch(switchOrder());
+    await flushWrites();
+    const root = JSON.parse(entries.get('root') as string) as Record<string, string>;
+    expect(Object.keys(root).sort()).toEqual(['_persist', 'localization', 'user']);
+    expect(JSON.parse(root.user)).toMatchObject({email: 'bo@example.com', api_key: 'k2'});
+    expect(JSON.parse(root.localization)).toEqual({localization: 'it_IT', initialized: true});
+  });
+
+  it.each([
+    ['not JSON', '{"user": "{broken'],
+    ['a slice of the wrong shape', stored({user: {email: 42, api_key: ['x']}})],
+    ['not a record', '"just text"'],
+  ])('drops a corrupt stored record (%s) and starts signed out', async (_name, corrupt) => {
+    const {storage, entries} = memoryStorage({root: corrupt});
+    const store = mount(storage);
+    expect((await screen.findByTestId('probe')).props.children).toBe('signed out en');
+    expect(store.getState().user.email).toBeNull();
+    await flushWrites();
+    // The corrupt record is gone: what is stored now (if anything) is the clean, signed-out state.
+    const now = entries.get('root');
+    expect(now === undefined || (isRestorable(now) && !now.includes('42'))).toBe(true);
+  });
+
+  it('starts signed out when the storage itself cannot be read', async () => {
+    const storage: PersistStorage = {
+      getItem: async () => {
+        throw new Error('keystore unavailable');
+      },
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    mount(storage);
+    expect((await screen.findByTestId('probe')).props.children).toBe('signed out en');
+  });
+});
+
+describe('user and menu slices', () => {
+  it('LOG_OUT keeps the notification flag; menu switches keep at most one section open', () => {
+    const {store} = createAppStore(memoryStorage().storage);
+    store.dispatch({type: 'SWITCH_NOTIFICATIONS', bool: 1});
+    store.dispatch(action_login('c@example.com', 'k'));
+    store.dispatch({type: 'LOG_OUT'});
+    expect(store.getState().user).toMatchObject({email: null, api_key: null, notifications: true});
+    store.dispatch({type: 'SWITCH_MENU_ACCOUNT'});
+    expect(store.getState().menu).toEqual({order: 'none', restaurant: 'none', account: 'none'});
+    store.dispatch(switchOrder());
+    store.dispatch(switchOrder());
+    expect(store.getState().menu).toEqual({order: 'none', restaurant: 'none', account: 'none'});
+    store.dispatch({type: 'SWITCH_MENU_RESTAURANT'});
+    expect(store.getState().menu).toEqual({order: 'none', restaurant: 'flex', account: 'none'});
+  });
+});

@@ -1,0 +1,219 @@
+/**
+ * End-to-end harness: the local platform server plus the browser build of the app, served from one
+ * origin (the app is built with an empty service base URL, so its requests go to the page's origin and
+ * are passed on to this test's own platform server), and Chromium driven by playwright-core.
+ *
+ * The browser bundle is built once per run by e2e/run.ts into dist-e2e/ (`npm run test:e2e`). When a
+ * single file is run by hand, build it first: `node --import tsx e2e/build.ts`.
+ */
+import {createReadStream, existsSync, statSync} from 'node:fs';
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
+import {extname, join, normalize, resolve, sep} from 'node:path';
+import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
+import {startDevServer} from '../dev-server/server';
+import {CHROMIUM_ARGS, findChromium} from './browser';
+
+export const E2E_BUNDLE_DIR = resolve(__dirname, '..', 'dist-e2e');
+
+export type FaultKind = 'failure' | 'http500' | 'html' | 'delay' | 'drop';
+export type Fault = {
+  operation: string;
+  kind: FaultKind;
+  messages?: string[];
+  data?: unknown;
+  delayMs?: number;
+  times?: number;
+};
+export type LogEntry = {
+  seq: number;
+  time?: number;
+  method: string;
+  path: string;
+  operation?: string;
+  lang?: string;
+  headers: Record<string, string>;
+  query?: Record<string, string>;
+  body?: unknown;
+};
+
+export type Control = {
+  reset(): Promise<void>;
+  setFault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  setSettings(settings: Record<string, unknown>): Promise<void>;
+  log(sinceSeq?: number): Promise<LogEntry[]>;
+  /** The operation paths of the log, in order (e.g. "/restaurant/get_status"). */
+  operations(sinceSeq?: number): Promise<string[]>;
+};
+
+export type Stack = {appUrl: string; serverUrl: string; control: Control; close(): Promise<void>};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+function isAppFile(urlPath: string): string | null {
+  const clean = decodeURIComponent(urlPath.split('?')[0]);
+  const file = normalize(join(E2E_BUNDLE_DIR, clean));
+  if (!file.startsWith(E2E_BUNDLE_DIR + sep) && file !== E2E_BUNDLE_DIR) {
+    return null;
+  }
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+function startAppServer(serverUrl: string): Promise<{url: string; close(): Promise<void>}> {
+  const target = new URL(serverUrl);
+  const server = http.createServer((req, res) => {
+    const path = req.url ?? '/';
+    const isService = /^\/[a-z]{2}\/webservice\//.test(path) || path.startsWith('/__control') || path.startsWith('/__');
+    const file = isService ? null : path === '/' ? join(E2E_BUNDLE_DIR, 'index.html') : isAppFile(path);
+    if (file) {
+      res.writeHead(200, {'Content-Type': MIME[extname(file)] ?? 'application/octet-stream'});
+      createReadStream(file).pipe(res);
+      return;
+    }
+    if (!isService && req.method === 'GET' && !extname(path)) {
+      res.writeHead(200, {'Content-Type': MIME['.html']});
+      createReadStream(join(E2E_BUNDLE_DIR, 'index.html')).pipe(res);
+      return;
+    }
+    const upstream = http.request(
+      {host: target.hostname, port: target.port, method: req.method, path, headers: req.headers},
+      reply => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    upstream.on('error', () => {
+      // The platform server dropped the connection: drop ours too, as a real network failure would.
+      res.destroy();
+    });
+    req.pipe(upstream);
+  });
+  return new Promise(resolveStart => {
+    server.listen(0, '127.0.0.1', () => {
+      const {port} = server.address() as AddressInfo;
+      resolveStart({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>(done => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+async function controlCall(serverUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${serverUrl}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : {'Content-Type': 'application/json'},
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) {
+    throw new Error(`control ${method} ${path} answered ${reply.status}: ${await reply.text()}`);
+  }
+  const text = await reply.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+function logEntries(answer: unknown): LogEntry[] {
+  if (Array.isArray(answer)) {
+    return answer as LogEntry[];
+  }
+  const record = answer as {entries?: LogEntry[]; log?: LogEntry[]} | undefined;
+  return record?.entries ?? record?.log ?? [];
+}
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(join(E2E_BUNDLE_DIR, 'index.html'))) {
+    throw new Error('No browser bundle in dist-e2e/: run `node --import tsx e2e/build.ts` (npm run test:e2e does it)');
+  }
+  const platform = await startDevServer({port: 0});
+  const app = await startAppServer(platform.url);
+  const control: Control = {
+    reset: async () => void (await controlCall(platform.url, 'POST', '/reset', {})),
+    setFault: async fault => void (await controlCall(platform.url, 'POST', '/faults', fault)),
+    clearFaults: async () => void (await controlCall(platform.url, 'DELETE', '/faults')),
+    setSettings: async settings => void (await controlCall(platform.url, 'POST', '/settings', settings)),
+    log: async since => logEntries(await controlCall(platform.url, 'GET', since ? `/log?since=${since}` : '/log')),
+    operations: async since =>
+      (await control.log(since)).map(entry => entry.operation ?? entry.path).filter(Boolean) as string[],
+  };
+  return {
+    appUrl: app.url,
+    serverUrl: platform.url,
+    control,
+    close: async () => {
+      await app.close();
+      await platform.close();
+    },
+  };
+}
+
+export type AppOptions = {
+  /** Entries put into the page's local storage before the app loads (e.g. a persisted "root" record). */
+  storage?: Record<string, string>;
+  geolocation?: {latitude: number; longitude: number};
+  locale?: string;
+  viewport?: {width: number; height: number};
+};
+
+export type OpenedApp = {page: Page; browser: Browser; context: BrowserContext; close(): Promise<void>};
+
+export async function openApp(stack: Stack, options: AppOptions = {}): Promise<OpenedApp> {
+  const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: options.viewport ?? {width: 412, height: 860},
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
+  if (options.storage) {
+    await context.addInitScript(entries => {
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(key, value);
+        }
+        sessionStorage.setItem('__seeded', '1');
+      }
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  await page.goto(stack.appUrl);
+  return {
+    page,
+    browser,
+    context,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+/** Waits until the server's log holds the given operations in this order (other requests may come between). */
+export async function waitForOperations(control: Control, expected: string[], timeoutMs = 10_000): Promise<string[]> {
+  const deadline = Date.now() + timeoutMs;
+  let seen: string[] = [];
+  while (Date.now() < deadline) {
+    seen = await control.operations();
+    let next = 0;
+    for (const op of seen) {
+      if (op === expected[next]) next += 1;
+      if (next === expected.length) return seen;
+    }
+    await new Promise(r => setTimeout(r, 100));
+  }
+  throw new Error(`Expected operations ${expected.join(', ')} in order; the server saw ${seen.join(', ')}`);
+}
