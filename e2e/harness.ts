@@ -6,13 +6,14 @@
  * The browser bundle is built once per run by e2e/run.ts into dist-e2e/ (`npm run test:e2e`). When a
  * single file is run by hand, build it first: `node --import tsx e2e/build.ts`.
  */
-import {createReadStream, existsSync, statSync} from 'node:fs';
+import {existsSync} from 'node:fs';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {extname, join, normalize, resolve, sep} from 'node:path';
+import {extname, join, resolve} from 'node:path';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {startDevServer} from '../dev-server/server';
 import {CHROMIUM_ARGS, findChromium} from './browser';
+import {fileFor, sendFile} from './staticFiles';
 
 export const E2E_BUNDLE_DIR = resolve(__dirname, '..', 'dist-e2e');
 
@@ -49,41 +50,18 @@ export type Control = {
 
 export type Stack = {appUrl: string; serverUrl: string; control: Control; close(): Promise<void>};
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
-
-function isAppFile(urlPath: string): string | null {
-  const clean = decodeURIComponent(urlPath.split('?')[0]);
-  const file = normalize(join(E2E_BUNDLE_DIR, clean));
-  if (!file.startsWith(E2E_BUNDLE_DIR + sep) && file !== E2E_BUNDLE_DIR) {
-    return null;
-  }
-  return existsSync(file) && statSync(file).isFile() ? file : null;
-}
-
 function startAppServer(serverUrl: string): Promise<{url: string; close(): Promise<void>}> {
   const target = new URL(serverUrl);
   const server = http.createServer((req, res) => {
     const path = req.url ?? '/';
-    const isService = /^\/[a-z]{2}\/webservice\//.test(path) || path.startsWith('/__control') || path.startsWith('/__');
-    const file = isService ? null : path === '/' ? join(E2E_BUNDLE_DIR, 'index.html') : isAppFile(path);
+    const isService = /^\/[a-z]{2}\/webservice\//.test(path) || path.startsWith('/__');
+    const file = isService ? null : fileFor(E2E_BUNDLE_DIR, path);
     if (file) {
-      res.writeHead(200, {'Content-Type': MIME[extname(file)] ?? 'application/octet-stream'});
-      createReadStream(file).pipe(res);
+      sendFile(file, res);
       return;
     }
-    if (!isService && req.method === 'GET' && !extname(path)) {
-      res.writeHead(200, {'Content-Type': MIME['.html']});
-      createReadStream(join(E2E_BUNDLE_DIR, 'index.html')).pipe(res);
+    if (!isService && req.method === 'GET' && !extname(path.split('?')[0])) {
+      sendFile(join(E2E_BUNDLE_DIR, 'index.html'), res);
       return;
     }
     const upstream = http.request(

@@ -7,9 +7,11 @@ import {Provider} from 'react-redux';
 import {PersistGate} from 'redux-persist/integration/react';
 import {store, persistor} from '../store';
 import {AppNavigator} from '../navigation/AppNavigator';
-import {flushPending, setTopLevelNavigator} from '../navigation/NavigationService';
+import {flushPending, getCurrentRoute, setTopLevelNavigator} from '../navigation/NavigationService';
 import type {RootStackParamList} from '../navigation/types';
 import {rootHooks} from './rootHooks';
+import './installCore';
+import {exposeForTests, isTestBuild} from './testHooks';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -24,13 +26,25 @@ function prepareOnce(): void {
   }
 }
 
+function reportRoute() {
+  exposeForTests('route', getCurrentRoute()?.routeName);
+}
+
+function handleReady() {
+  flushPending();
+  if (isTestBuild) {
+    reportRoute();
+    exposeForTests('store', store);
+  }
+}
+
 function RouteContainer() {
   useEffect(() => {
     setTopLevelNavigator(navigationRef);
     return () => setTopLevelNavigator(null);
   }, []);
   return (
-    <NavigationContainer ref={navigationRef} onReady={flushPending}>
+    <NavigationContainer ref={navigationRef} onReady={handleReady} onStateChange={isTestBuild ? reportRoute : undefined}>
       <AppNavigator />
     </NavigationContainer>
   );
