@@ -28,3 +28,23 @@ jest.mock('react-native-keychain', () => {
     __entries: entries,
   };
 });
+
+// Push platform: small stand-ins for notifee and Firebase messaging.
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  AuthorizationStatus: {NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2},
+  default: {
+    requestPermission: jest.fn(() => Promise.resolve({authorizationStatus: 1})),
+    cancelAllNotifications: jest.fn(() => Promise.resolve()),
+    setBadgeCount: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.resolve('test-push-token')),
+  onTokenRefresh: jest.fn(() => () => undefined),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  setBackgroundMessageHandler: jest.fn(),
+  getInitialNotification: jest.fn(() => Promise.resolve(null)),
+}));

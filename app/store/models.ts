@@ -367,7 +367,8 @@ export type OrderLineItem = {
   f_prodotto_composto: ServerFlag | undefined;
   prodotto_composto_tipo_prezzo: ComboPriceRule | null | undefined;
   prodotto_composto_associati: ComboPick[];
-  category_id: ServerId;
+  /** Null for a product opened without a category. */
+  category_id: ServerId | null;
 };
 
 /** The fields of an order-line item, in their fixed order. */
@@ -411,8 +412,8 @@ export type OrderLine = {
   item: OrderLineItem;
   /** At least 1 while the line exists. */
   quantity: number;
-  /** The category from which the product was opened. */
-  category: Category;
+  /** The category from which the product was opened; null when it was opened without one. */
+  category: Category | null;
   /** The line's identity for this run. */
   mobile_id: number;
   /** Unit price of the item, never rounded. */

@@ -80,7 +80,7 @@ export type OrderAction =
     }
   | {type: typeof SET_ORDER_HOUR; hour: string; id_orario: ServerId; id_menu: ServerId}
   | {type: typeof SET_ORDER_FINE_FASCIA; fine_fascia: string | null}
-  | {type: typeof MODIFY_ORDER_ITEM; item: OrderLineItem; quantity: number; category: Category}
+  | {type: typeof MODIFY_ORDER_ITEM; item: OrderLineItem; quantity: number; category: Category | null}
   | {
       type: typeof DEEP_MODIFY_ORDER_ITEM;
       initial_item: OrderLineItem;
@@ -136,7 +136,7 @@ export const setOrderFineFascia = (fine_fascia: string | null): OrderAction => (
 });
 
 /** Adds a configuration to the order, or changes the quantity of the line that holds it by `quantity`. */
-export const modifyOrderItem = (item: OrderLineItem, quantity: number, category: Category): OrderAction => ({
+export const modifyOrderItem = (item: OrderLineItem, quantity: number, category: Category | null): OrderAction => ({
   type: MODIFY_ORDER_ITEM,
   item,
   quantity,
@@ -245,7 +245,7 @@ function withItems(state: OrderState, items: OrderLine[]): OrderState {
   return {...state, items, total_items: totalOf(items)};
 }
 
-function modifyItem(state: OrderState, item: OrderLineItem, change: number, category: Category): OrderState {
+function modifyItem(state: OrderState, item: OrderLineItem, change: number, category: Category | null): OrderState {
   if (!Number.isFinite(change)) {
     return state;
   }
