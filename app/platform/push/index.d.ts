@@ -1,0 +1,3 @@
+import type {PushFacility} from './types';
+
+export declare const push: PushFacility;
