@@ -5,7 +5,7 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|@react-navigation|react-native-.*|react-redux|redux-persist|@turf|@react-native-async-storage)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|@react-navigation|react-native-.*|react-redux|redux-persist|@turf|@react-native-async-storage|@react-native-vector-icons)/)',
   ],
   moduleNameMapper: {
     '\\.(ttf|png|jpg|jpeg|gif)$': '<rootDir>/jest/fileMock.js',

@@ -48,3 +48,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
   getInitialNotification: jest.fn(() => Promise.resolve(null)),
 }));
+
+// The embedded web page is native: a plain view keeping its props (tests call its handlers).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const {View} = require('react-native');
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, {...props, ref}));
+  return {__esModule: true, WebView, default: WebView};
+});

@@ -9,6 +9,7 @@ import {store, persistor} from '../store';
 import {AppNavigator} from '../navigation/AppNavigator';
 import {flushPending, getCurrentRoute, setTopLevelNavigator} from '../navigation/NavigationService';
 import type {RootStackParamList} from '../navigation/types';
+import '../components/AniMatableIcon';
 import {rootHooks} from './rootHooks';
 import './installCore';
 import {exposeForTests, isTestBuild} from './testHooks';

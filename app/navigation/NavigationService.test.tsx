@@ -1,6 +1,9 @@
 import React from 'react';
 import {act, render, screen} from '@testing-library/react-native';
 import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
+import {Provider} from 'react-redux';
+import {legacy_createStore} from 'redux';
+import {rootReducer} from '../store/store';
 import {AppNavigator} from './AppNavigator';
 import {
   flushPending,
@@ -17,10 +20,13 @@ type StateLike = {index?: number; routes: Array<{name: string; state?: StateLike
 
 function mountApp() {
   const ref = createNavigationContainerRef<RootStackParamList>();
+  // Registered screens read the store.
   render(
-    <NavigationContainer ref={ref} onReady={flushPending}>
-      <AppNavigator />
-    </NavigationContainer>,
+    <Provider store={legacy_createStore(rootReducer)}>
+      <NavigationContainer ref={ref} onReady={flushPending}>
+        <AppNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
   setTopLevelNavigator(ref);
   return ref;

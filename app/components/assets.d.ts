@@ -1,0 +1,5 @@
+/** Asset addresses that the browser bundler resolves (`?url` imports). */
+declare module '*.ttf?url' {
+  const url: string;
+  export default url;
+}

@@ -1,0 +1,49 @@
+/** Page titles longer than this show as "..." alone. */
+export const MAX_TITLE_LENGTH = 50;
+
+/** What the dialog's header shows for a page title. */
+export function shownTitle(title: string | null | undefined): string {
+  if (typeof title !== 'string') {
+    return '';
+  }
+  return title.length > MAX_TITLE_LENGTH ? '...' : title;
+}
+
+/** Whether an address is the one that closes the dialog: the whole text, character for character. */
+export function isCloseAddress(address: string | null | undefined, closeUrl: string | null | undefined): boolean {
+  return typeof closeUrl === 'string' && closeUrl !== '' && address === closeUrl;
+}
+
+/** Only web pages go into the embedded page (no script, data or file addresses). */
+export function isWebAddress(address: string | null | undefined): boolean {
+  return typeof address === 'string' && /^https?:\/\//i.test(address);
+}
+
+/** The origin ("https://host:port") of an address, or nothing when it is not one. */
+export function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The message a page inside the browser's embedded page posts to tell where it is. */
+export const NAVIGATION_MESSAGE_TYPE = 'webview-navigation';
+
+export type NavigationReport = {url?: string; title?: string};
+
+/** A page's report of its address and title, or nothing when the message is something else. */
+export function readNavigationReport(data: unknown): NavigationReport | null {
+  if (typeof data !== 'object' || data === null) {
+    return null;
+  }
+  const record = data as Record<string, unknown>;
+  if (record.type !== NAVIGATION_MESSAGE_TYPE) {
+    return null;
+  }
+  return {
+    url: typeof record.url === 'string' ? record.url : undefined,
+    title: typeof record.title === 'string' ? record.title : undefined,
+  };
+}
