@@ -1,7 +1,7 @@
 import {SETLOCALIZATION} from '../actionTypes';
-import {translationsEn, type TranslationTable} from '../../i18n';
+import {tablesByLocalization, translationsEn, type TranslationTable} from '../../i18n';
 
-export type LocalizationCode = 'it_IT' | 'en_EN' | 'de_DE' | 'ru_RU';
+export type LocalizationCode = keyof typeof tablesByLocalization;
 
 export type LocalizationState = {
   localization: LocalizationCode;
@@ -10,12 +10,13 @@ export type LocalizationState = {
   initialized: boolean;
 };
 
-const tables: Partial<Record<LocalizationCode, TranslationTable>> = {en_EN: translationsEn};
+const isLocalizationCode = (code: string): code is LocalizationCode =>
+  Object.prototype.hasOwnProperty.call(tablesByLocalization, code);
 
+/** The code and table for a language code: one of the four codes keeps its own table, any other gives English. */
 export function tableFor(code: string): {localization: LocalizationCode; translator: TranslationTable} {
-  const known = (Object.keys(tables) as LocalizationCode[]).find(c => c === code);
-  if (known) {
-    return {localization: known, translator: tables[known] as TranslationTable};
+  if (isLocalizationCode(code)) {
+    return {localization: code, translator: tablesByLocalization[code]};
   }
   return {localization: 'en_EN', translator: translationsEn};
 }
