@@ -1,0 +1,3 @@
+import type {AppleSignInFacility} from './types';
+
+export declare const appleSignIn: AppleSignInFacility;

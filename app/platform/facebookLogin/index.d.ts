@@ -1,0 +1,3 @@
+import type {FacebookLoginFacility} from './types';
+
+export declare const facebookLogin: FacebookLoginFacility;
