@@ -1,0 +1,80 @@
+import React, {type ReactNode} from 'react';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {AppText} from '../../components/AppText';
+import {CloseButton} from '../../components/dialogs/CloseButton';
+import {Sizes} from '../../core/sizes';
+import {getTheme} from '../../core/theme';
+
+type Props = {
+  /** Prefix of the frame's test ids: "<testID>", "<testID>-close", "<testID>-save". */
+  testID: string;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  /** With a save label, a black strip at the bottom holds the notice (if any) and the save button. */
+  saveLabel?: string;
+  onSave?: () => void;
+  notice?: ReactNode;
+};
+
+/**
+ * The frame of the product screen's pickers and notices: a dimmed page with a column 84% of the
+ * window wide, a title bar in the theme's accent colour with a close control, a white body and,
+ * for the choosers, a black strip with a pill-shaped save button.
+ */
+export function OrderProductPickerFrame({testID, title, onClose, children, saveLabel, onSave, notice}: Props) {
+  const insets = useSafeAreaInsets();
+  const width = Sizes.fullWidth * 0.84;
+  const barHeight = Sizes.fullHeight * 0.075;
+  const accent = getTheme('colors.color_3');
+  return (
+    <View testID={testID} style={[styles.page, {paddingTop: insets.top}]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={{width}}>
+          <View style={[styles.bar, {height: barHeight, backgroundColor: accent}]}>
+            <View style={styles.titleBox}>
+              <AppText
+                testID={`${testID}-title`}
+                style={[styles.title, {fontSize: Sizes.mediumBig5, color: getTheme('colors.color_text_5')}]}>
+                {title}
+              </AppText>
+            </View>
+            <View style={styles.closeBox}>
+              <CloseButton size={barHeight * 0.5} onPress={onClose} testID={`${testID}-close`} />
+            </View>
+          </View>
+          <View style={styles.body}>{children}</View>
+          {saveLabel !== undefined ? (
+            <View style={styles.strip}>
+              {notice}
+              <Pressable
+                testID={`${testID}-save`}
+                accessibilityRole="button"
+                accessibilityLabel={saveLabel}
+                onPress={onSave}
+                style={[styles.save, {width: width / 2, backgroundColor: accent}]}>
+                <AppText style={[styles.saveText, {fontSize: Sizes.mediumBig4}]}>{saveLabel}</AppText>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: 'rgba(0,0,0,0.8)'},
+  content: {flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24},
+  bar: {flexDirection: 'row', alignItems: 'center'},
+  titleBox: {width: '85%', paddingHorizontal: 12, justifyContent: 'center'},
+  title: {fontWeight: 'bold'},
+  closeBox: {width: '15%', alignSelf: 'stretch'},
+  body: {backgroundColor: 'white', paddingVertical: 8},
+  strip: {backgroundColor: 'black', alignItems: 'center', paddingVertical: 12},
+  save: {borderRadius: 999, paddingVertical: 10, alignItems: 'center'},
+  saveText: {color: 'white', fontWeight: 'bold'},
+});
+
+export default OrderProductPickerFrame;
