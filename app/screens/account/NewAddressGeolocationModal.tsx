@@ -1,0 +1,125 @@
+import React, {useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {useTranslator} from '../../components/useTranslator';
+import {Sizes} from '../../core/sizes';
+import {useAppSelector} from '../../store/hooks';
+import {
+  initialGeolocatedForm,
+  toggledDefault,
+  withCountry,
+  withProvince,
+  type NewAddressGeolocationModalRouteParams,
+} from './addressForms';
+import {
+  countryPickerEntries,
+  geolocatedAddressSaveRequest,
+  provinceMaxLength,
+  type GeolocatedAddressFields,
+} from './customerRecords';
+import {
+  AddressCheckRow,
+  AddressDropDown,
+  AddressFormFrame,
+  AddressInput,
+  AddressSaveButton,
+  useAddressOwner,
+  useAddressSave,
+  type AddressFormNavigation,
+} from './NewAddressParts';
+
+export type NewAddressGeolocationModalProps = {
+  navigation: AddressFormNavigation;
+  route: {key: string; name: string; params?: NewAddressGeolocationModalRouteParams};
+};
+
+type TextField = 'indirizzo' | 'localita_citta' | 'numero' | 'cap_citta' | 'campanello' | 'note';
+
+/** A delivery address typed with city, postcode, province and country, for venues whose areas are drawn on the map. */
+export function NewAddressGeolocationModal({navigation, route}: NewAddressGeolocationModalProps) {
+  const translator = useTranslator();
+  const params = route.params;
+  const owner = useAddressOwner();
+  const venueCountry = useAppSelector(state => state.restaurant.locale_attivo?.stato);
+  const [form, setForm] = useState<GeolocatedAddressFields>(() => initialGeolocatedForm(params?.old_address, venueCountry));
+  const {save, isSaving, close} = useAddressSave(navigation, route.key, params?.updateItAll_binded);
+  const countries = Array.isArray(params?.countries) ? params.countries : [];
+
+  const handleText = (field: TextField) => (text: string) => setForm(current => ({...current, [field]: text}));
+  const handleProvince = (text: string) => setForm(current => withProvince(current, text));
+  const handleCountry = (iso: string | null) => setForm(current => withCountry(current, iso));
+  const handleToggleDefault = () => setForm(current => ({...current, predefinito: toggledDefault(current.predefinito)}));
+  const handleSave = () =>
+    void save(
+      geolocatedAddressSaveRequest(owner, form, {id_locale: params?.id_locale, ordine_indirizzo: params?.ordine_indirizzo}),
+    );
+
+  const halfWidth = {width: '48%' as const};
+  return (
+    <AddressFormFrame
+      testID="new-address-geo"
+      title={params?.edit ? translator.edit_address : translator.new_address}
+      isSaving={isSaving}
+      onClose={close}>
+      <AddressInput
+        testID="new-address-geo-street"
+        placeholder={translator.street}
+        value={form.indirizzo}
+        onChangeText={handleText('indirizzo')}
+      />
+      <AddressInput
+        testID="new-address-geo-city"
+        placeholder={translator.city}
+        value={form.localita_citta}
+        onChangeText={handleText('localita_citta')}
+      />
+      <AddressInput
+        testID="new-address-geo-province"
+        placeholder={translator.province}
+        value={form.provincia}
+        maxLength={provinceMaxLength(form.nazione)}
+        autoCapitalize="characters"
+        onChangeText={handleProvince}
+      />
+      <AddressDropDown
+        testID="new-address-geo-country"
+        accessibilityLabel={translator.select_country}
+        entries={countryPickerEntries(countries, translator.select_country)}
+        value={form.nazione === '' ? null : form.nazione}
+        onChange={handleCountry}
+      />
+      <View style={[styles.row, {gap: Sizes.fullWidth * 0.02}]}>
+        <View style={halfWidth}>
+          <AddressInput
+            testID="new-address-geo-number"
+            placeholder={translator.house_number}
+            value={form.numero}
+            onChangeText={handleText('numero')}
+          />
+        </View>
+        <View style={halfWidth}>
+          <AddressInput testID="new-address-geo-cap" placeholder={translator.cap} value={form.cap_citta} onChangeText={handleText('cap_citta')} />
+        </View>
+      </View>
+      <AddressInput
+        testID="new-address-geo-doorbell"
+        placeholder={translator.doorbell}
+        value={form.campanello}
+        onChangeText={handleText('campanello')}
+      />
+      <AddressInput testID="new-address-geo-note" placeholder={translator.note} value={form.note} onChangeText={handleText('note')} multiline />
+      <AddressCheckRow
+        testID="new-address-geo-default"
+        label={translator.use_default_address}
+        isChecked={form.predefinito === 1}
+        onToggle={handleToggleDefault}
+      />
+      <AddressSaveButton testID="new-address-geo-save" label={translator.save} isDisabled={isSaving} onPress={handleSave} />
+    </AddressFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', justifyContent: 'space-between'},
+});
+
+export default NewAddressGeolocationModal;

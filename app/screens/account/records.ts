@@ -1,0 +1,42 @@
+/**
+ * Reading the numbers and texts of the web service's account records. The service leaves out a
+ * number it has no value for (a free-delivery coupon without `valore`, an address without
+ * `spese_consegna`) and sometimes sends numbers as texts; every amount, cost, minimum and 0/1 number
+ * of these records is read through `amountOf`, so a missing one counts as 0 and never turns a total
+ * into NaN.
+ */
+
+/** A number of a server record: a number or a numeric text as it is; anything else (missing, empty, unreadable) is 0. */
+export function amountOf(value: unknown): number {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : 0;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/** Nothing, null or the empty text. */
+export function isEmptyText(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** A text field of a record as a text: a number becomes its text, anything else but a text is the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A record's list of translations (`traduzioni`): the first entry's `nome`, or null when there is none. */
+export function firstTranslationName(record: {traduzioni?: ReadonlyArray<{nome?: string | null} | null> | null} | null | undefined): string | null {
+  const list = record?.traduzioni;
+  if (!Array.isArray(list) || list.length === 0) {
+    return null;
+  }
+  const name = list[0]?.nome;
+  return typeof name === 'string' ? name : null;
+}
