@@ -113,7 +113,7 @@ describe('routing', () => {
 
   for (const {name, request, status, message} of [
     {name: 'an unknown operation', request: () => post('/restaurant/no_such_thing'), status: 404, message: 'Unknown operation: /restaurant/no_such_thing'},
-    {name: 'a shifts operation not served yet', request: () => fetch(`${server.url}/it/webservice/restaurant/shifts/lv1`), status: 404, message: 'Unknown operation: /restaurant/shifts/lv1'},
+    {name: 'a GET operation the server does not have', request: () => fetch(`${server.url}/it/webservice/restaurant/shifts/lv9`), status: 404, message: 'Unknown operation: /restaurant/shifts/lv9'},
     {name: 'a GET of a POST operation', request: () => fetch(`${server.url}/it/webservice/restaurant/get_status`), status: 405, message: 'Operation /restaurant/get_status is called with POST'},
     {name: 'a body that is not JSON', request: () => fetch(`${server.url}/it/webservice/restaurant/get_status`, {method: 'POST', body: '{oops'}), status: 400, message: 'The request body is not valid JSON'},
     {name: 'a picture outside the catalogue', request: () => fetch(`${server.url}/it/webservice/restaurant/get_image/87/..%2Fserver.ts`), status: 404, message: 'Picture not found'},
@@ -242,7 +242,7 @@ describe('request log', () => {
 describe('settings and reset', () => {
   it('merges settings that the operations then follow', async () => {
     const {json} = await control('POST', '/settings', {maintenance: true, appVersion: '2.0.0', fairMode: true});
-    assert.deepEqual(json.settings, {appVersion: '2.0.0', maintenance: true, maintenancePassword: 'demo-unlock', fairMode: true, holdMinutes: 10});
+    assert.deepEqual(json.settings, {appVersion: '2.0.0', maintenance: true, maintenancePassword: 'demo-unlock', fairMode: true, holdMinutes: 10, holdSeconds: null, fullSlots: [], bigCategorySize: 0});
     assert.deepEqual((await postJson('/restaurant/get_status')).envelope.data, {manutenzione: true});
     assert.equal(((await postJson('/restaurant/get_app_version')).envelope.data as {versione: string}).versione, '2.0.0');
     assert.equal(((await postJson('/restaurant/get_restaurant_info')).envelope.data as RestaurantReply).f_modalita_fiera, true);
