@@ -15,3 +15,17 @@ export function exposeForTests(name: string, value: unknown): void {
   target.__plumeo = target.__plumeo ?? {};
   target.__plumeo[name] = value;
 }
+
+const renderCounts: Record<string, number> = {};
+
+/**
+ * Test builds only: counts one render of a component under `name`; the counts are exposed as
+ * `window.__plumeo.renders` (the benchmark reads how many rows a change redraws). Nothing elsewhere.
+ */
+export function countRender(name: string): void {
+  if (!isTestBuild) {
+    return;
+  }
+  renderCounts[name] = (renderCounts[name] ?? 0) + 1;
+  exposeForTests('renders', renderCounts);
+}

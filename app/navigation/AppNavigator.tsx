@@ -25,12 +25,15 @@ const modalOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
   ...TransitionPresets.FadeFromBottomAndroid,
-  cardStyle: {backgroundColor: 'transparent'},
+  cardStyle: {flex: 1, backgroundColor: 'transparent'},
 };
 
+// Cards keep the window's height (in the browser a card would otherwise grow with its content and
+// its lists would never scroll or virtualize).
 const cardOptions: StackNavigationOptions = {
   headerShown: false,
   ...TransitionPresets.FadeFromBottomAndroid,
+  cardStyle: {flex: 1},
 };
 
 function MainStackNavigator() {
@@ -61,7 +64,9 @@ function DrawerNavigatorScreen() {
 
 function OrderFinalStepsNavigator() {
   return (
-    <FinalSteps.Navigator initialRouteName="OrderSummary" screenOptions={{headerShown: false, gestureEnabled: false}}>
+    <FinalSteps.Navigator
+      initialRouteName="OrderSummary"
+      screenOptions={{headerShown: false, gestureEnabled: false, cardStyle: {flex: 1}}}>
       {orderFinalStepsRoutes.map(name => (
         <FinalSteps.Screen key={name} name={name} component={screenFor(name)} />
       ))}

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import {after, before, beforeEach, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {openApp, startStack, type OpenedApp, type Stack} from './harness';
+
+const CATEGORIES = '/restaurant/get_categories_list';
+const PRODUCTS = '/restaurant/get_products_list';
+const FILTER = '/restaurant/get_products_list_by_filter';
+const PRODUCT = '/restaurant/get_product';
+
+const LUNCH_MENU = 1;
+const BERGAMO = 4;
+
+type StoreWindow = {__plumeo?: {route?: string; store?: {dispatch(action: object): unknown; getState(): {order: {date: string | null}}}}};
+
+function waitForRoute(page: Page, name: string, timeout = 10_000) {
+  return page.waitForFunction(
+    expected => (window as unknown as StoreWindow).__plumeo?.route === expected,
+    name,
+    {timeout},
+  );
+}
+
+/** Tomorrow at 19:30, local time, as the order keeps it. */
+function tomorrowEvening(): string {
+  const day = new Date(Date.now() + 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 19:30:00`;
+}
+
+/**
+ * Venue choice, then the order options set through the store (as the order-options screen stores
+ * them), then Home's "see the menu".
+ */
+async function openMenu(stack: Stack, orderType: 'delivery' | 'takeaway' = 'takeaway'): Promise<OpenedApp> {
+  const app = await openApp(stack);
+  const {page} = app;
+  await waitForRoute(page, 'RestaurantStandardSelect');
+  await page.getByTestId(`venue-${BERGAMO}`).click();
+  await waitForRoute(page, 'Home');
+  await page.evaluate(
+    action => (window as unknown as StoreWindow).__plumeo?.store?.dispatch(action),
+    {
+      type: 'SET_ORDER_OPTIONS',
+      order_type: orderType,
+      date: tomorrowEvening(),
+      id_menu: LUNCH_MENU,
+      id_orario: 1,
+      f_appena_possibile: false,
+      n_persone: null,
+      address: null,
+    },
+  );
+  await page.waitForFunction(() => Boolean((window as unknown as StoreWindow).__plumeo?.store?.getState().order.date));
+  await page.getByTestId('home-see-menu').click();
+  await waitForRoute(page, 'OrderCategories');
+  return app;
+}
+
+async function requests(stack: Stack, operation: string) {
+  return (await stack.control.log()).filter(entry => entry.operation === operation);
+}
+
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+describe('menu', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+  beforeEach(async () => {
+    await stack.control.reset();
+  });
+
+  it('lists the categories with the tips and the notes, then opens a category and a product', async () => {
+    const app = await openMenu(stack);
+    const {page} = app;
+    try {
+      await page.getByTestId('category-row-1').waitFor();
+      const [categories] = await requests(stack, CATEGORIES);
+      assert.deepEqual(categories.body, {id_ristorante: 87, id_menu: LUNCH_MENU, id_locale: BERGAMO, api_key: null});
+      assert.match((await page.getByTestId('order-options-summary').textContent()) ?? '', /^TAKE AWAY - [A-Z]+ \d{2} - 19:30$/);
+      assert.match((await page.getByTestId('general-notes').textContent()) ?? '', /^GENERAL NOTES:\n.+/);
+      await page.getByTestId('tips-banner').waitFor();
+
+      await page.getByTestId('category-row-1').click();
+      await waitForRoute(page, 'OrderCategory');
+      await page.getByTestId('product-row-101').waitFor();
+      assert.equal(await page.getByTestId('category-title').textContent(), 'PIZZAS');
+      assert.deepEqual((await requests(stack, PRODUCTS))[0].body, {id_ristorante: 87, id_menu: LUNCH_MENU, id_categoria: 1});
+      // Tartufo e porcini is not offered in Bergamo.
+      assert.equal(await page.getByTestId('product-row-103').count(), 0);
+
+      await page.getByTestId('product-add-101').click();
+      await waitForRoute(page, 'OrderProduct');
+      await page.getByTestId('order-product-name').waitFor();
+      const [product] = await requests(stack, PRODUCT);
+      assert.equal((product.body as {id_prodotto: number}).id_prodotto, 101);
+      assert.equal((product.body as {id_categoria_prodotto: number}).id_categoria_prodotto, 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('searches once, 500 ms after the last change of a text of three or more characters', async () => {
+    const app = await openMenu(stack, 'delivery');
+    const {page} = app;
+    try {
+      await page.getByTestId('category-row-1').waitFor();
+      const search = page.getByTestId('product-search');
+      await search.fill('pi');
+      await pause(900);
+      assert.equal((await requests(stack, FILTER)).length, 0, '"pi" sends nothing');
+
+      await search.pressSequentially('zz', {delay: 60});
+      const typedAt = Date.now();
+      await pause(350);
+      assert.equal((await requests(stack, FILTER)).length, 0, 'nothing before 500 ms');
+      await page.getByTestId('product-row-101').waitFor();
+      const sent = await requests(stack, FILTER);
+      assert.equal(sent.length, 1);
+      assert.deepEqual(sent[0].body, {id_ristorante: 87, id_menu: LUNCH_MENU, stringa_ricerca: 'pizz'});
+      const sentAt = Date.parse(String(sent[0].time));
+      assert.ok(Number.isNaN(sentAt) || sentAt - typedAt >= 400, `sent ${sentAt - typedAt} ms after the last key`);
+      await pause(700);
+      assert.equal((await requests(stack, FILTER)).length, 1, 'still one request');
+
+      // Bergamo has no Tartufo e porcini, and the Calzone is not delivered.
+      assert.equal(await page.getByTestId('product-row-103').count(), 0);
+      assert.equal(await page.getByTestId('product-row-104').count(), 0);
+
+      await search.fill('');
+      await page.getByTestId('category-row-1').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the suggested products from the tips banner', async () => {
+    const app = await openMenu(stack);
+    const {page} = app;
+    try {
+      await page.getByTestId('tips-banner').click();
+      await waitForRoute(page, 'Consigli');
+      await page.getByTestId('product-row-301').waitFor();
+      const [tips] = await requests(stack, FILTER);
+      assert.deepEqual(tips.body, {id_ristorante: 87, id_menu: LUNCH_MENU, ids: [301, 601, 503]});
+      const rows = await page
+        .locator('[data-testid^="product-row-"]')
+        .evaluateAll(nodes => nodes.map(node => node.getAttribute('data-testid')));
+      // The reply's order, not the order of the ids.
+      assert.deepEqual(rows, ['product-row-301', 'product-row-503', 'product-row-601']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('scrolls a category of 1,000 products to its end', async () => {
+    await stack.control.setSettings({bigCategorySize: 1000});
+    const app = await openMenu(stack);
+    const {page} = app;
+    try {
+      await page.getByTestId('category-row-900').click();
+      await waitForRoute(page, 'OrderCategory');
+      await page.getByTestId('product-row-100001').waitFor();
+      const list = page.getByTestId('product-list');
+
+      // The list itself scrolls under the wheel (the screen does not grow with it).
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 2500);
+      await page.waitForFunction(() => (document.querySelector('[data-testid="product-list"]')?.scrollTop ?? 0) > 1000);
+
+      const last = page.getByTestId('product-row-101000');
+      const deadline = Date.now() + 90_000;
+      while ((await last.count()) === 0) {
+        assert.ok(Date.now() < deadline, 'the end of the list was reached');
+        await list.evaluate(node => {
+          node.scrollTop = node.scrollHeight;
+        });
+        await pause(50);
+      }
+      await last.scrollIntoViewIfNeeded();
+      assert.match((await last.textContent()) ?? '', /Piatto n\. 01000/);
+      assert.ok((await page.locator('[data-testid^="product-row-"]').count()) > 1, 'rows around the end are drawn');
+      // Every product has the same height, so the last one stands below 999 products and 1,000 lines of 2 px.
+      const placement = await last.evaluate(row => {
+        const scroller = row.closest('[data-testid="product-list"]') as HTMLElement;
+        const box = row.getBoundingClientRect();
+        return {top: box.top - scroller.getBoundingClientRect().top + scroller.scrollTop, height: box.height};
+      });
+      const expectedTop = 2 + 999 * (placement.height + 2);
+      assert.ok(Math.abs(placement.top - expectedTop) < 2, `last row at ${placement.top}, expected ${expectedTop}`);
+    } finally {
+      await app.close();
+    }
+  });
+});
