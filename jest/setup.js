@@ -56,3 +56,42 @@ jest.mock('react-native-webview', () => {
   const WebView = React.forwardRef((props, ref) => React.createElement(View, {...props, ref}));
   return {__esModule: true, WebView, default: WebView};
 });
+
+// Google Sign-In: its native module is absent under Jest (tests that sign in replace this mock).
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(() => Promise.resolve(true)),
+    signIn: jest.fn(() => Promise.resolve({type: 'cancelled', data: null})),
+  },
+}));
+
+// Start-up and venue choice: native splash, files, position.
+jest.mock('react-native-bootsplash', () => ({
+  __esModule: true,
+  default: {hide: jest.fn(async () => undefined), isVisible: jest.fn(() => false)},
+}));
+jest.mock('@dr.pogodin/react-native-fs', () => ({
+  DocumentDirectoryPath: '/data/app/files',
+  downloadFile: jest.fn(() => ({jobId: 1, promise: Promise.resolve({jobId: 1, statusCode: 200, bytesWritten: 0})})),
+  exists: jest.fn(async () => false),
+  unlink: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    setRNConfiguration: jest.fn(),
+    requestAuthorization: jest.fn(success => success()),
+    getCurrentPosition: jest.fn((_success, failure) => failure({code: 2, message: 'No position in tests'})),
+  },
+}));
+
+// Card payments: the library's own mock for its functions; its card field as a plain view keeping
+// its props (tests call its onCardChange).
+jest.mock('@stripe/stripe-react-native', () => {
+  const React = require('react');
+  const {View} = require('react-native');
+  const library = require('@stripe/stripe-react-native/jest/mock.js');
+  const CardField = React.forwardRef((props, ref) => React.createElement(View, {...props, ref}));
+  return {...library, CardField};
+});

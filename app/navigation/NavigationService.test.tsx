@@ -16,6 +16,12 @@ import {
 import {screenRouteCount} from './routeTree';
 import type {RootStackParamList} from './types';
 
+// The start-up sequence (requests, timers, dialogs) is not what these tests are about.
+jest.mock('../screens/start/Splash', () => {
+  const {View} = jest.requireActual<{View: React.ComponentType<{testID?: string}>}>('react-native');
+  return {Splash: () => <View testID="splash" />};
+});
+
 type StateLike = {index?: number; routes: Array<{name: string; state?: StateLike}>};
 
 function mountApp() {
@@ -49,7 +55,7 @@ describe('route table', () => {
 describe('NavigationService', () => {
   it('opens on Splash and reports the focused leaf under Home, not its navigators', async () => {
     mountApp();
-    expect(await screen.findByTestId('placeholder-Splash')).toBeTruthy();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(getCurrentRoute()).toEqual({routeName: 'Splash', params: undefined});
     await act(async () => navigate('Home'));
     expect(getCurrentRoute()?.routeName).toBe('Home');

@@ -1,0 +1,313 @@
+/**
+ * Draws the pictures of the home screen, the drawer, the language settings and the venue's
+ * information pages as PNG files (run with `npx tsx app/images/drawHomePictures.ts`).
+ * Pictures that the screens tint are drawn in one colour on transparent; flags in their colours.
+ */
+import {mkdirSync, writeFileSync} from 'node:fs';
+import {dirname, join} from 'node:path';
+import {deflateSync} from 'node:zlib';
+
+type Rgba = [number, number, number, number];
+/** Whether a point (in picture units) is inside the shape. */
+type Shape = (x: number, y: number) => boolean;
+type Layer = {shape: Shape; color: Rgba};
+
+const CRC_TABLE = Array.from({length: 256}, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) {
+    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) {
+    c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(kind: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+const SAMPLES = 4;
+
+/** Paints the layers in order (later over earlier), four by four samples a pixel. */
+function png(width: number, height: number, layers: Layer[]): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x += 1) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy += 1) {
+        for (let sx = 0; sx < SAMPLES; sx += 1) {
+          const px = x + (sx + 0.5) / SAMPLES;
+          const py = y + (sy + 0.5) / SAMPLES;
+          let sample: Rgba = [0, 0, 0, 0];
+          for (const layer of layers) {
+            if (layer.shape(px, py)) {
+              sample = layer.color;
+            }
+          }
+          r += sample[0] * sample[3];
+          g += sample[1] * sample[3];
+          b += sample[2] * sample[3];
+          a += sample[3];
+        }
+      }
+      const alpha = a / (SAMPLES * SAMPLES);
+      const offset = 1 + x * 4;
+      row[offset] = a > 0 ? Math.round(r / a) : 0;
+      row[offset + 1] = a > 0 ? Math.round(g / a) : 0;
+      row[offset + 2] = a > 0 ? Math.round(b / a) : 0;
+      row[offset + 3] = Math.round(alpha * 255);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- shapes ------------------------------------------------------------------------------------
+
+const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx: number, cy: number, r: number, stroke: number): Shape => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - stroke;
+};
+const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => (x, y) => {
+  if (!rect(x0, y0, x1, y1)(x, y)) {
+    return false;
+  }
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+/** A stroke from one point to another with round ends. */
+const line = (x0: number, y0: number, x1: number, y1: number, width: number): Shape => (x, y) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
+};
+const polygon = (points: Array<[number, number]>): Shape => (x, y) => {
+  let isInside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) {
+      isInside = !isInside;
+    }
+  }
+  return isInside;
+};
+const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some(shape => shape(x, y));
+const minus = (shape: Shape, ...holes: Shape[]): Shape => (x, y) => shape(x, y) && !holes.some(hole => hole(x, y));
+
+const WHITE: Rgba = [255, 255, 255, 1];
+const BLACK: Rgba = [0, 0, 0, 1];
+const DARK: Rgba = [53, 52, 58, 1];
+
+function mono(shape: Shape, color: Rgba = WHITE): Layer[] {
+  return [{shape, color}];
+}
+
+// ---- pictures (S = 96 units square unless said otherwise) ----------------------------------------
+
+const S = 96;
+
+const infoPicture = minus(circle(48, 48, 44), circle(48, 27, 7), rect(42, 40, 54, 74));
+const phonePicture = union(
+  polygon([
+    [20, 12],
+    [38, 12],
+    [44, 32],
+    [34, 40],
+    [56, 62],
+    [64, 52],
+    [84, 58],
+    [84, 76],
+    [74, 86],
+    [50, 80],
+    [16, 46],
+    [10, 22],
+  ]),
+);
+const clockPicture = union(ring(48, 48, 44, 9), line(48, 48, 48, 22, 8), line(48, 48, 66, 58, 8));
+const newsPicture = minus(roundRect(10, 16, 86, 80, 8), rect(20, 26, 48, 48), rect(56, 28, 76, 33), rect(56, 42, 76, 47), rect(20, 58, 76, 63), rect(20, 68, 64, 73));
+const historyPicture = minus(roundRect(20, 10, 76, 88, 8), rect(32, 28, 64, 34), rect(32, 44, 64, 50), rect(32, 60, 54, 66));
+const messagesPicture = union(
+  roundRect(8, 14, 88, 66, 14),
+  polygon([
+    [24, 60],
+    [44, 60],
+    [22, 84],
+  ]),
+);
+const loginPicture = union(circle(48, 30, 18), minus(circle(48, 96, 40), rect(0, 88, 96, 96)));
+const reservePicture = union(
+  minus(roundRect(10, 18, 86, 84, 8), rect(18, 36, 78, 76)),
+  rect(26, 8, 34, 26),
+  rect(62, 8, 70, 26),
+  rect(26, 46, 40, 58),
+  rect(44, 46, 58, 58),
+  rect(62, 46, 70, 58),
+  rect(26, 62, 40, 72),
+);
+const couponPicture = minus(
+  roundRect(6, 24, 90, 72, 8),
+  circle(6, 48, 10),
+  circle(90, 48, 10),
+  line(36, 62, 60, 34, 6),
+  ring(38, 38, 7, 5),
+  ring(58, 58, 7, 5),
+);
+const fidelityPicture = minus(roundRect(6, 20, 90, 76, 10), rect(6, 32, 90, 42), rect(16, 56, 44, 62));
+const optionsPicture = union(ring(48, 48, 40, 10), polygon([[40, 30], [40, 66], [68, 48]]));
+
+/** Heading pictures of the two information modals: an outline badge that the title is laid over. */
+function headingBadge(inner: Shape): Shape {
+  return union(ring(48, 48, 46, 5), inner);
+}
+const whereWeAre = headingBadge(
+  minus(
+    union(circle(48, 34, 16), polygon([[34, 42], [62, 42], [48, 62]])),
+    circle(48, 34, 6),
+  ),
+);
+const openClosed = headingBadge(union(ring(48, 36, 16, 5), line(48, 36, 48, 27, 4), line(48, 36, 55, 40, 4)));
+
+/** The wave across the lower edge of the wallpaper: transparent above a wavy line, filled below. */
+function wave(width: number, height: number): Shape {
+  return (x, y) => {
+    const t = x / width;
+    const edge = height * (0.55 - 0.25 * Math.sin(t * Math.PI * 2 - 0.6) - 0.1 * Math.sin(t * Math.PI * 5));
+    return y >= edge;
+  };
+}
+
+// ---- flags (160 x 120) -----------------------------------------------------------------------------
+
+const FW = 160;
+const FH = 120;
+
+type Stripe = {color: Rgba; shape: Shape};
+
+function verticalBands(colors: Rgba[]): Stripe[] {
+  return colors.map((color, i) => ({color, shape: rect((FW * i) / colors.length, 0, (FW * (i + 1)) / colors.length, FH)}));
+}
+
+function horizontalBands(colors: Rgba[], weights: number[] = colors.map(() => 1)): Stripe[] {
+  const total = weights.reduce((a, b) => a + b, 0);
+  let top = 0;
+  return colors.map((color, i) => {
+    const bottom = top + (FH * weights[i]) / total;
+    const stripe = {color, shape: rect(0, top, FW, bottom)};
+    top = bottom;
+    return stripe;
+  });
+}
+
+const RED: Rgba = [206, 43, 55, 1];
+const GREEN: Rgba = [0, 146, 70, 1];
+const BLUE: Rgba = [0, 85, 164, 1];
+const NAVY: Rgba = [1, 33, 105, 1];
+const GOLD: Rgba = [255, 206, 0, 1];
+const FLAG_WHITE: Rgba = [255, 255, 255, 1];
+const SELECTED: Rgba = [255, 170, 0, 1];
+
+const FLAGS: Record<string, Stripe[]> = {
+  it: verticalBands([GREEN, FLAG_WHITE, RED]),
+  fr: verticalBands([BLUE, FLAG_WHITE, RED]),
+  de: horizontalBands([BLACK, [221, 0, 0, 1], GOLD]),
+  ru: horizontalBands([FLAG_WHITE, [0, 57, 166, 1], [213, 43, 30, 1]]),
+  es: horizontalBands([[170, 21, 27, 1], [241, 191, 0, 1], [170, 21, 27, 1]], [1, 2, 1]),
+  en: [
+    {color: NAVY, shape: rect(0, 0, FW, FH)},
+    {color: FLAG_WHITE, shape: union(line(0, 0, FW, FH, 24), line(FW, 0, 0, FH, 24))},
+    {color: [200, 16, 46, 1], shape: union(line(0, 0, FW, FH, 8), line(FW, 0, 0, FH, 8))},
+    {color: FLAG_WHITE, shape: union(rect(FW / 2 - 20, 0, FW / 2 + 20, FH), rect(0, FH / 2 - 20, FW, FH / 2 + 20))},
+    {color: [200, 16, 46, 1], shape: union(rect(FW / 2 - 12, 0, FW / 2 + 12, FH), rect(0, FH / 2 - 12, FW, FH / 2 + 12))},
+  ],
+};
+
+const FLAG_INSET = 12;
+
+/** The flag inside a rounded frame; the selected picture has a thick highlight frame. */
+function flag(stripes: Stripe[], isSelected: boolean): Layer[] {
+  const inner = roundRect(FLAG_INSET, FLAG_INSET, FW - FLAG_INSET, FH - FLAG_INSET, 8);
+  const frame = roundRect(0, 0, FW, FH, 16);
+  const scaled = stripes.map(stripe => ({
+    color: stripe.color,
+    shape: (x: number, y: number) =>
+      inner(x, y) &&
+      stripe.shape(((x - FLAG_INSET) * FW) / (FW - 2 * FLAG_INSET), ((y - FLAG_INSET) * FH) / (FH - 2 * FLAG_INSET)),
+  }));
+  return [{shape: minus(frame, inner), color: isSelected ? SELECTED : [255, 255, 255, 0.6]}, ...scaled];
+}
+
+// ---- the powered-by mark (240 x 64): a dark feather and bars ----------------------------------------
+
+const poweredBy: Layer[] = [
+  {
+    color: DARK,
+    shape: union(
+      polygon([
+        [8, 56],
+        [20, 20],
+        [44, 6],
+        [40, 30],
+        [22, 44],
+      ]),
+      line(8, 56, 30, 30, 4),
+      roundRect(56, 14, 232, 30, 8),
+      roundRect(56, 38, 180, 50, 6),
+    ),
+  },
+];
+
+// ---- writing -------------------------------------------------------------------------------------
+
+function write(relative: string, bytes: Buffer): void {
+  const file = join(__dirname, relative);
+  mkdirSync(dirname(file), {recursive: true});
+  writeFileSync(file, bytes);
+}
+
+write('icons/info.png', png(S, S, mono(infoPicture)));
+write('icons/chiama.png', png(S, S, mono(phonePicture)));
+write('icons/orari.png', png(S, S, mono(clockPicture)));
+write('icons/news.png', png(S, S, mono(newsPicture)));
+write('icons/storico-ordini.png', png(S, S, mono(historyPicture)));
+write('icons/messaggi.png', png(S, S, mono(messagesPicture)));
+write('icons/accedi.png', png(S, S, mono(loginPicture)));
+write('icons/prenota.png', png(S, S, mono(reservePicture)));
+write('icons/codici-sconto.png', png(S, S, mono(couponPicture)));
+write('icons/fidelity.png', png(S, S, mono(fidelityPicture)));
+write('icons/dovesiamo.png', png(S, S, mono(whereWeAre, [255, 255, 255, 0.85])));
+write('icons/aperto-chiuso.png', png(S, S, mono(openClosed, [255, 255, 255, 0.85])));
+write('ionicons/ico-opzione.png', png(S, S, mono(optionsPicture)));
+write('materialIcons/phone.png', png(S, S, mono(phonePicture)));
+write('bkg-wave.png', png(652, 200, mono(wave(652, 200))));
+write('logo-plumeo-dark.png', png(240, 64, poweredBy));
+for (const [code, stripes] of Object.entries(FLAGS)) {
+  write(`flags/${code}.png`, png(FW, FH, flag(stripes, false)));
+  write(`flags/${code}-selected.png`, png(FW, FH, flag(stripes, true)));
+}

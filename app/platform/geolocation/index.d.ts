@@ -1,0 +1,3 @@
+import type {GeolocationFacility} from './types';
+
+export declare const geolocation: GeolocationFacility;

@@ -1,0 +1,3 @@
+import type {SplashFacility} from './types';
+
+export declare const splash: SplashFacility;

@@ -1,0 +1,3 @@
+import type {WallpaperFiles} from './types';
+
+export declare const wallpaperFiles: WallpaperFiles;

@@ -1,0 +1,90 @@
+import React, {useEffect, useState} from 'react';
+import {ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import AppConfig from '../../core/AppConfig';
+import {getResturantInfo} from '../../services/endpoints';
+import {useAppDispatch, useAppSelector} from '../../store/hooks';
+import type {RestaurantData} from '../../store/models';
+import {setResturant} from '../../store/slices/restaurant';
+import {RestaurantSelectHeader} from './RestaurantSelectHeader';
+import {RestaurantSelectLogo} from './RestaurantSelectLogo';
+
+/**
+ * The venue-choice screens reload the restaurant description once they are mounted unless the route
+ * says it is fresh; a failed reload is ignored (the venues in the store are used). Gives `loaded`.
+ */
+export function useRestaurantReload(isLoadedAtEntry: boolean | undefined): boolean {
+  const dispatch = useAppDispatch();
+  const locale = useAppSelector(state => state.localization.locale);
+  const [isLoaded, setIsLoaded] = useState(Boolean(isLoadedAtEntry));
+  useEffect(() => {
+    if (isLoadedAtEntry) {
+      return;
+    }
+    let isCurrent = true;
+    getResturantInfo<RestaurantData>(AppConfig.url, locale, {id_ristorante: AppConfig.id_ristorante})
+      .then(restaurant => {
+        if (isCurrent) {
+          dispatch(setResturant(restaurant));
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (isCurrent) {
+          setIsLoaded(true);
+        }
+      });
+    return () => {
+      isCurrent = false;
+    };
+    // Once, when the screen is mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return isLoaded;
+}
+
+type FrameProps = {
+  title: string;
+  icon?: ImageSourcePropType;
+  /** Blur the wallpaper with the platform's radius (the standard venue list only). */
+  isBlurred?: boolean;
+  /** False: a busy indicator stands in the panel's place. */
+  isLoaded: boolean;
+  testID: string;
+  children: React.ReactNode;
+};
+
+/** Wallpaper, logo, the (not clickable) header bar and the white panel of a venue-choice screen. */
+export function VenueChoiceFrame({title, icon, isBlurred = false, isLoaded, testID, children}: FrameProps) {
+  const insets = useSafeAreaInsets();
+  const wallpaper = AppConfig.sfondo_uri || null;
+  return (
+    <View style={styles.page} testID={testID}>
+      {wallpaper ? (
+        <Image source={{uri: wallpaper}} blurRadius={isBlurred ? AppConfig.blur : 0} style={styles.wallpaper} />
+      ) : null}
+      <View style={{height: insets.top}} />
+      <RestaurantSelectLogo />
+      <RestaurantSelectHeader title={title} icon={icon} clickable={false} />
+      <View style={styles.panel}>
+        {isLoaded ? (
+          children
+        ) : (
+          <View style={styles.busy}>
+            <ActivityIndicator testID={`${testID}-loading`} color="black" size="large" />
+          </View>
+        )}
+      </View>
+      <View style={[styles.bottom, {height: insets.bottom}]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Opaque: these routes stand over the start-up screen or the home screen.
+  page: {flex: 1, backgroundColor: 'white'},
+  wallpaper: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%'},
+  panel: {flex: 1, backgroundColor: 'white'},
+  busy: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  bottom: {backgroundColor: 'white'},
+});

@@ -1,0 +1,243 @@
+/**
+ * Demo data of the home screen, the side drawer and the venue's information pages: news, gallery
+ * photos, planned closures, maps links, consents and the demo customer with unread messages.
+ */
+import type {Localized} from './localized';
+import {VENUE_BERGAMO, VENUE_CENTRO, VENUE_NAVIGLI} from './venues';
+
+export type NewsRecord = {
+  id: number;
+  /** Bit mask of the venues that show the item. */
+  mask_locali: number;
+  foto_codice: string;
+  created_at: string;
+  titolo: Localized;
+  testo: Localized;
+};
+
+export type ClosureRecord = {dal_giorno: string; al_giorno: string};
+
+/** What the information pages add to a venue's record. */
+export type VenueExtras = {
+  /** Codes of the presentation photos, in order. */
+  foto: string[];
+  link_maps: string | null;
+  closures: ClosureRecord[];
+  /** Enables the favourite-ingredients entry. */
+  f_pro: boolean;
+};
+
+export type ConsentRecord = {db_name: string; label: Localized; url: string};
+
+export type ChatMessageRecord = {
+  id: number;
+  id_chat: number;
+  id_utente: number | null;
+  messaggio: string;
+  created_at: string;
+  data_ora_lettura: string | null;
+};
+
+export type PushTokenRecord = {token: string; unique_id: string; type: string};
+
+export type CustomerRecord = {
+  email: string;
+  api_key: string;
+  f_notifiche_a: boolean;
+  /** The customer's language, as set from the language settings; null when never chosen. */
+  cod_lingua: string | null;
+  unread: ChatMessageRecord[];
+  push_tokens: PushTokenRecord[];
+  /** How many times the order in progress was reset on the server. */
+  order_resets: number;
+};
+
+export type HomeData = {
+  news: NewsRecord[];
+  venues: Record<number, VenueExtras>;
+  consents: {general: ConsentRecord[]; reservation: ConsentRecord[]; registration: ConsentRecord[]};
+  customers: CustomerRecord[];
+};
+
+/** The demo customer: seed it as the signed-in user to see the signed-in home screen and drawer. */
+export const DEMO_CUSTOMER_EMAIL = 'cliente@lanterna-demo.example';
+export const DEMO_CUSTOMER_API_KEY = 'demo-customer-key-0001';
+
+const ALL_VENUES = VENUE_CENTRO | VENUE_NAVIGLI | VENUE_BERGAMO;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function day(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function stamp(date: Date): string {
+  return `${day(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+function daysFrom(now: Date, days: number): Date {
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+function createNews(now: Date): NewsRecord[] {
+  return [
+    {
+      id: 1,
+      mask_locali: ALL_VENUES,
+      foto_codice: 'prodotto-dolce',
+      created_at: stamp(daysFrom(now, -2)),
+      titolo: {
+        it: 'Torna la torta della nonna',
+        en: "Grandma's cake is back",
+        de: 'Omas Kuchen ist zurück',
+        ru: 'Бабушкин пирог вернулся',
+      },
+      testo: {
+        it: 'Da questa settimana, ogni giorno, fino a esaurimento.',
+        en: 'From this week, every day, while it lasts.',
+        de: 'Ab dieser Woche jeden Tag, solange der Vorrat reicht.',
+        ru: 'С этой недели каждый день, пока не закончится.',
+      },
+    },
+    {
+      id: 2,
+      mask_locali: VENUE_CENTRO | VENUE_NAVIGLI,
+      foto_codice: 'prodotto-pizza',
+      created_at: stamp(daysFrom(now, -9)),
+      titolo: {
+        it: 'Pizza in consegna fino all’una',
+        en: 'Pizza delivered until 1 am',
+        de: 'Pizza-Lieferung bis 1 Uhr',
+        ru: 'Доставка пиццы до часу ночи',
+      },
+      testo: {
+        it: 'Il venerdì e il sabato consegniamo fino all’una di notte.',
+        en: 'On Fridays and Saturdays we deliver until one in the morning.',
+        de: 'Freitags und samstags liefern wir bis ein Uhr nachts.',
+        ru: 'По пятницам и субботам доставляем до часу ночи.',
+      },
+    },
+    {
+      id: 3,
+      mask_locali: ALL_VENUES,
+      // No photo: the news screen shows date, title and text only.
+      foto_codice: '',
+      created_at: stamp(daysFrom(now, -30)),
+      titolo: {
+        it: 'Nuovo menù d’autunno',
+        en: 'New autumn menu',
+        de: 'Neue Herbstkarte',
+        ru: 'Новое осеннее меню',
+      },
+      testo: {
+        it: 'Zucca, funghi e castagne: scopri i piatti della stagione.',
+        en: 'Pumpkin, mushrooms and chestnuts: discover the dishes of the season.',
+        de: 'Kürbis, Pilze und Kastanien: entdecken Sie die Gerichte der Saison.',
+        ru: 'Тыква, грибы и каштаны: откройте для себя блюда сезона.',
+      },
+    },
+  ];
+}
+
+function createVenueExtras(now: Date): Record<number, VenueExtras> {
+  return {
+    [VENUE_CENTRO]: {
+      foto: ['locale-centro-1', 'prodotto-pizza', 'prodotto-insalata', 'prodotto-dolce', 'locale-navigli-1'],
+      link_maps: 'https://maps.google.com/?q=45.4668,9.1895',
+      closures: [
+        {dal_giorno: day(daysFrom(now, 10)), al_giorno: day(daysFrom(now, 14))},
+        {dal_giorno: day(daysFrom(now, 30)), al_giorno: day(daysFrom(now, 30))},
+      ],
+      f_pro: true,
+    },
+    [VENUE_NAVIGLI]: {
+      foto: ['locale-navigli-1'],
+      // No maps link: the where-we-are modal opens the maps application at the position.
+      link_maps: null,
+      closures: [],
+      f_pro: false,
+    },
+    [VENUE_BERGAMO]: {
+      foto: [],
+      link_maps: 'https://maps.google.com/?q=45.7035,9.662',
+      closures: [{dal_giorno: day(daysFrom(now, 3)), al_giorno: day(daysFrom(now, 3))}],
+      f_pro: false,
+    },
+  };
+}
+
+const PRIVACY_POLICY: ConsentRecord = {
+  db_name: 'f_privacy',
+  label: {it: 'Informativa privacy', en: 'Privacy policy', de: 'Datenschutzerklärung', ru: 'Политика конфиденциальности'},
+  url: 'https://lanterna-demo.example/privacy',
+};
+
+const MARKETING: ConsentRecord = {
+  db_name: 'f_marketing',
+  label: {
+    it: 'Comunicazioni commerciali',
+    en: 'Marketing messages',
+    de: 'Werbemitteilungen',
+    ru: 'Рекламные сообщения',
+  },
+  url: 'https://lanterna-demo.example/marketing',
+};
+
+const RESERVATION_TERMS: ConsentRecord = {
+  db_name: 'f_condizioni_prenotazione',
+  label: {
+    it: 'Condizioni di prenotazione',
+    en: 'Booking conditions',
+    de: 'Reservierungsbedingungen',
+    ru: 'Условия бронирования',
+  },
+  url: '',
+};
+
+function createCustomers(now: Date): CustomerRecord[] {
+  return [
+    {
+      email: DEMO_CUSTOMER_EMAIL,
+      api_key: DEMO_CUSTOMER_API_KEY,
+      f_notifiche_a: true,
+      cod_lingua: 'it',
+      unread: [
+        {
+          id: 501,
+          id_chat: 41,
+          id_utente: 3,
+          messaggio: 'Il tuo ordine è in preparazione.',
+          created_at: stamp(daysFrom(now, 0)),
+          data_ora_lettura: null,
+        },
+        {
+          id: 502,
+          id_chat: 41,
+          id_utente: 3,
+          messaggio: 'Arriviamo tra dieci minuti.',
+          created_at: stamp(daysFrom(now, 0)),
+          data_ora_lettura: null,
+        },
+      ],
+      push_tokens: [],
+      order_resets: 0,
+    },
+  ];
+}
+
+export function createHomeData(now: Date = new Date()): HomeData {
+  return {
+    news: createNews(now),
+    venues: createVenueExtras(now),
+    consents: {
+      general: [PRIVACY_POLICY, MARKETING],
+      reservation: [PRIVACY_POLICY, RESERVATION_TERMS],
+      registration: [PRIVACY_POLICY, MARKETING],
+    },
+    customers: createCustomers(now),
+  };
+}

@@ -1,0 +1,229 @@
+/**
+ * Operations of the home screen, the side drawer, the language settings and the venue's
+ * information pages: venue information by parts, consents, news, account status, push token,
+ * notifications switch, customer language and the server-side order reset.
+ */
+import {pickText, type DemoData, type Localized} from '../data';
+import {createHomeData, type CustomerRecord, type HomeData, type NewsRecord} from '../data/home';
+import {createDeliveryCities, deliveryCitiesOf, deliveryCityReply} from '../data/deliveryCities';
+import type {VenueRecord} from '../data/types';
+import {accountsData} from './account';
+import {checkoutMixedInfoParts} from './checkout';
+import {failWith, requireRestaurant} from './helpers';
+import type {JsonRecord, OperationContext, OperationMap} from './types';
+
+const UNKNOWN_VENUE: Localized = {
+  it: 'Locale sconosciuto',
+  en: 'Unknown venue',
+  de: 'Unbekanntes Lokal',
+  ru: 'Неизвестное заведение',
+};
+
+const NEWS_NOT_FOUND: Localized = {
+  it: 'Notizia non trovata',
+  en: 'News item not found',
+  de: 'Nachricht nicht gefunden',
+  ru: 'Новость не найдена',
+};
+
+const SESSION_EXPIRED: Localized = {
+  it: 'Sessione scaduta, accedi di nuovo',
+  en: 'Session expired, please log in again',
+  de: 'Sitzung abgelaufen, bitte erneut anmelden',
+  ru: 'Сеанс истёк, войдите снова',
+};
+
+const WRONG_LANGUAGE: Localized = {
+  it: 'Lingua non valida',
+  en: 'Invalid language',
+  de: 'Ungültige Sprache',
+  ru: 'Недопустимый язык',
+};
+
+/** The home data belongs to one set of demo data: a reset brings new demo data, hence new home data. */
+const homeDataOf = new WeakMap<DemoData, HomeData>();
+
+export function homeData(data: DemoData): HomeData {
+  let home = homeDataOf.get(data);
+  if (home === undefined) {
+    home = createHomeData();
+    homeDataOf.set(data, home);
+  }
+  return home;
+}
+
+function isSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+function requireVenue(ctx: OperationContext): VenueRecord {
+  const id = Number(ctx.body.id_locale);
+  const venue = ctx.state.data.restaurant.locali.find(candidate => candidate.id === id);
+  if (venue === undefined) {
+    failWith(ctx, UNKNOWN_VENUE);
+  }
+  return venue;
+}
+
+/** The home record of a signed-in account that has none yet: no unread messages, notifications off. */
+function customerOfAccount(ctx: OperationContext, apiKey: unknown): CustomerRecord | undefined {
+  const account = accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey);
+  if (account === undefined) {
+    return undefined;
+  }
+  const customer: CustomerRecord = {
+    email: account.email,
+    api_key: account.api_key,
+    f_notifiche_a: false,
+    cod_lingua: account.cod_lingua,
+    unread: [],
+    push_tokens: [],
+    order_resets: 0,
+  };
+  homeData(ctx.state.data).customers.push(customer);
+  return customer;
+}
+
+/** The customer whose key the body carries (and whose e-mail, when the body carries one). */
+function requireCustomer(ctx: OperationContext): CustomerRecord {
+  const {api_key: apiKey, email} = ctx.body;
+  const known = homeData(ctx.state.data).customers.find(candidate => candidate.api_key === apiKey);
+  const customer = known ?? (typeof apiKey === 'string' && apiKey !== '' ? customerOfAccount(ctx, apiKey) : undefined);
+  if (customer === undefined || (email !== undefined && email !== customer.email)) {
+    failWith(ctx, SESSION_EXPIRED);
+  }
+  return customer;
+}
+
+function newsItem(item: NewsRecord, lang: string) {
+  return {
+    id: item.id,
+    foto_codice: item.foto_codice,
+    created_at: item.created_at,
+    traduzione: {titolo: pickText(item.titolo, lang), testo: pickText(item.testo, lang)},
+  };
+}
+
+type PartBuilder = (venue: VenueRecord, ctx: OperationContext) => unknown;
+
+/** One builder per part that a venue-information request may ask for. */
+const MIXED_INFO_PARTS: Readonly<Record<string, PartBuilder>> = {
+  descrizione: (venue, ctx) => pickText(venue.descrizione, ctx.lang),
+  info_locale: (venue, ctx) => {
+    const extras = homeData(ctx.state.data).venues[venue.id];
+    return {
+      nome_locale: venue.nome_locale,
+      indirizzo: venue.indirizzo,
+      civico: venue.civico,
+      cap: venue.cap,
+      citta: venue.citta,
+      provincia: venue.provincia,
+      telefono: venue.telefono,
+      latitudine: venue.latitudine,
+      longitudine: venue.longitudine,
+      link_maps: extras?.link_maps ?? null,
+      foto: (extras?.foto ?? []).map(codice => ({codice})),
+    };
+  },
+  news: (venue, ctx) =>
+    homeData(ctx.state.data)
+      .news.filter(item => (item.mask_locali & venue.id) !== 0)
+      .map(item => newsItem(item, ctx.lang)),
+  configurazione_chiusure: (venue, ctx) => homeData(ctx.state.data).venues[venue.id]?.closures ?? [],
+  orari_ristorante: venue => venue.orari_ristorante,
+  f_pro: (venue, ctx) => homeData(ctx.state.data).venues[venue.id]?.f_pro ?? false,
+  configurazione_delivery: venue => ({...venue.configurazione_delivery}),
+  // Every delivery area of the venue, each `coordinate` as JSON text; the caller keeps those of its zone mode.
+  consegne_citta: venue => deliveryCitiesOf(createDeliveryCities(), venue.id).map(city => deliveryCityReply(city, 'json')),
+  // Payments, the take-away and eat-in configurations and the fidelity promotion.
+  ...checkoutMixedInfoParts,
+};
+
+function getMixedInfo(ctx: OperationContext) {
+  requireRestaurant(ctx);
+  const venue = requireVenue(ctx);
+  const reply: JsonRecord = {};
+  for (const [part, build] of Object.entries(MIXED_INFO_PARTS)) {
+    if (isSet(ctx.body[part])) {
+      reply[part] = build(venue, ctx);
+    }
+  }
+  return reply;
+}
+
+function getPrivacyCheckboxes(ctx: OperationContext) {
+  requireRestaurant(ctx);
+  requireVenue(ctx);
+  const {consents} = homeData(ctx.state.data);
+  const chosen = isSet(ctx.body.for_general)
+    ? consents.general
+    : isSet(ctx.body.for_reservation)
+      ? consents.reservation
+      : consents.registration;
+  return {
+    checkboxes: chosen.map(consent => ({db_name: consent.db_name, label: pickText(consent.label, ctx.lang), url: consent.url})),
+  };
+}
+
+function getNews(ctx: OperationContext) {
+  requireRestaurant(ctx);
+  const id = Number(ctx.body.id);
+  const item = homeData(ctx.state.data).news.find(candidate => candidate.id === id);
+  if (item === undefined) {
+    failWith(ctx, NEWS_NOT_FOUND);
+  }
+  return {news: newsItem(item, ctx.lang)};
+}
+
+function status(ctx: OperationContext) {
+  requireRestaurant(ctx);
+  const customer = requireCustomer(ctx);
+  return {messages_not_read: customer.unread, f_notifiche_a: customer.f_notifiche_a};
+}
+
+function setFirebaseToken(ctx: OperationContext) {
+  requireRestaurant(ctx);
+  const customer = requireCustomer(ctx);
+  const {token, unique_id: uniqueId, type} = ctx.body;
+  if (typeof token === 'string' && token !== '') {
+    customer.push_tokens = customer.push_tokens.filter(known => known.unique_id !== uniqueId);
+    customer.push_tokens.push({token, unique_id: String(uniqueId ?? ''), type: String(type ?? '')});
+  }
+  return {};
+}
+
+function setNotificheA(ctx: OperationContext) {
+  requireRestaurant(ctx);
+  const customer = requireCustomer(ctx);
+  customer.f_notifiche_a = isSet(ctx.body.f_notifiche_a);
+  return {};
+}
+
+function setUserLocalization(ctx: OperationContext) {
+  requireRestaurant(ctx);
+  const customer = requireCustomer(ctx);
+  const code = ctx.body.cod_lingua;
+  if (typeof code !== 'string' || !/^[a-z]{2}$/.test(code)) {
+    failWith(ctx, WRONG_LANGUAGE);
+  }
+  customer.cod_lingua = code;
+  return {};
+}
+
+function resetOrder(ctx: OperationContext) {
+  requireRestaurant(ctx);
+  const customer = requireCustomer(ctx);
+  customer.order_resets += 1;
+  return {};
+}
+
+export const operations: OperationMap = {
+  '/restaurant/get_mixed_info': getMixedInfo,
+  '/restaurant/get-privacy-checkboxes': getPrivacyCheckboxes,
+  '/restaurant/get_news': getNews,
+  '/account/status': status,
+  '/account/set_firebase_token': setFirebaseToken,
+  '/account/set_notifiche_a': setNotificheA,
+  '/account/set_user_localization': setUserLocalization,
+  '/account/reset_order': resetOrder,
+};
