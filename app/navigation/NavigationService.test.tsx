@@ -16,10 +16,11 @@ import {
 import {screenRouteCount} from './routeTree';
 import type {RootStackParamList} from './types';
 
-// The start-up sequence (requests, timers, dialogs) is not what these tests are about.
-jest.mock('../screens/start/Splash', () => {
+// These tests are about the route tree: every route draws a stand-in that only names itself.
+jest.mock('./screens', () => {
   const {View} = jest.requireActual<{View: React.ComponentType<{testID?: string}>}>('react-native');
-  return {Splash: () => <View testID="splash" />};
+  const Stub = ({route}: {route: {name: string}}) => <View testID={`screen-${route.name}`} />;
+  return {screenFor: () => Stub, screens: {}};
 });
 
 type StateLike = {index?: number; routes: Array<{name: string; state?: StateLike}>};
@@ -55,7 +56,7 @@ describe('route table', () => {
 describe('NavigationService', () => {
   it('opens on Splash and reports the focused leaf under Home, not its navigators', async () => {
     mountApp();
-    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Splash')).toBeTruthy();
     expect(getCurrentRoute()).toEqual({routeName: 'Splash', params: undefined});
     await act(async () => navigate('Home'));
     expect(getCurrentRoute()?.routeName).toBe('Home');
