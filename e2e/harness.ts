@@ -13,9 +13,10 @@ import {extname, join, resolve} from 'node:path';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {startDevServer} from '../dev-server/server';
 import {CHROMIUM_ARGS, findChromium} from './browser';
+import {E2E_BUNDLE_DIR} from './paths';
 import {fileFor, sendFile} from './staticFiles';
 
-export const E2E_BUNDLE_DIR = resolve(__dirname, '..', 'dist-e2e');
+export {E2E_BUNDLE_DIR};
 
 export type FaultKind = 'failure' | 'http500' | 'html' | 'delay' | 'drop';
 export type Fault = {
