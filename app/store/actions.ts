@@ -33,6 +33,7 @@ export {
   modifyOrderItem,
   deepModifyOrderItem,
   filterOrderItems,
+  sortOrderItems,
   destroyCart,
   resetOrder,
 } from './slices/order';

@@ -21,6 +21,7 @@ import {
   setOrderOptions,
   setParamsModalitaFiera,
   singleCost,
+  sortOrderItems,
   type OrderState,
 } from './order';
 
@@ -270,5 +271,35 @@ describe('order options', () => {
       ...expected,
       counter: 2,
     });
+  });
+});
+
+describe('SORT_ORDER_ITEMS', () => {
+  const three = () =>
+    run([
+      modifyOrderItem(makeItem({note: 'a'}), 1, pizze),
+      modifyOrderItem(makeItem({note: 'b'}), 2, pizze),
+      modifyOrderItem(makeItem({note: 'c'}), 1, pizze),
+    ]);
+
+  it.each<[string, number[], number[]]>([
+    ['follows the given ids', [3, 1, 2], [3, 1, 2]],
+    ['puts the lines not named after, in their order', [2], [2, 1, 3]],
+    ['ignores unknown and repeated ids', [9, 3, 3, 1], [3, 1, 2]],
+  ])('%s', (_name, ids, expected) => {
+    const before = three();
+    const state = orderReducer(before, sortOrderItems(ids));
+    expect(state.items.map(line => line.mobile_id)).toEqual(expected);
+    expect(state.items.find(line => line.mobile_id === 2)).toBe(before.items[1]);
+    expect({total: state.total_items, counter: state.counter}).toEqual({total: 4, counter: before.counter});
+  });
+
+  it('keeps merging onto the same line afterwards', () => {
+    const state = run([sortOrderItems([3, 2, 1]), modifyOrderItem(makeItem({note: 'b'}), 1, pizze)], three());
+    expect(quantities(state)).toEqual([
+      [3, 1],
+      [2, 3],
+      [1, 1],
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import {
   SET_ORDER_HOUR,
   SET_ORDER_OPTIONS,
   SET_PARAMS_MODALITA_FIERA,
+  SORT_ORDER_ITEMS,
 } from '../actionTypes';
 import type {
   Category,
@@ -94,6 +95,7 @@ export type OrderAction =
       prodotto_composto_associati: ComboPick[];
     }
   | {type: typeof FILTER_ORDER_ITEMS; order_type: OrderType | null; products_list: ProductsList; id_menu: ServerId}
+  | {type: typeof SORT_ORDER_ITEMS; mobile_ids: number[]}
   | {type: typeof DESTROY_CART}
   | {type: typeof RESET_ORDER};
 
@@ -173,6 +175,13 @@ export const filterOrderItems = (
   id_menu: ServerId,
 ): OrderAction => ({type: FILTER_ORDER_ITEMS, order_type, products_list, id_menu});
 
+/**
+ * Puts the lines in the order of the given `mobile_id`s (the checkout's product rewards sort them
+ * dearest first). Only the order changes: lines keep their identity and quantities, lines not named
+ * follow in their order, unknown ids are ignored.
+ */
+export const sortOrderItems = (mobile_ids: number[]): OrderAction => ({type: SORT_ORDER_ITEMS, mobile_ids});
+
 export const destroyCart = (): OrderAction => ({type: DESTROY_CART});
 export const resetOrder = (): OrderAction => ({type: RESET_ORDER});
 
@@ -184,6 +193,7 @@ export const orderActions = {
   modifyOrderItem,
   deepModifyOrderItem,
   filterOrderItems,
+  sortOrderItems,
   destroyCart,
   resetOrder,
 };
@@ -323,6 +333,16 @@ function filterItems(state: OrderState, a: Extract<OrderAction, {type: typeof FI
   return withItems(state, items);
 }
 
+function sortItems(state: OrderState, mobileIds: readonly number[]): OrderState {
+  const ids = Array.isArray(mobileIds) ? mobileIds : [];
+  const named = ids
+    .filter((id, index) => ids.indexOf(id) === index)
+    .map(id => state.items.find(line => line.mobile_id === id))
+    .filter((line): line is OrderLine => line !== undefined);
+  const rest = state.items.filter(line => !named.includes(line));
+  return {...state, items: [...named, ...rest]};
+}
+
 /** The day of a "YYYY-MM-DD HH:mm:ss" text: the text before its first blank. */
 function dayOf(date: string): string {
   const blank = date.indexOf(' ');
@@ -361,6 +381,8 @@ export function orderReducer(state: OrderState = initialOrderState, action: {typ
       return deepModifyItem(state, a);
     case FILTER_ORDER_ITEMS:
       return filterItems(state, a);
+    case SORT_ORDER_ITEMS:
+      return sortItems(state, a.mobile_ids);
     case DESTROY_CART:
       return {...state, items: [], total_items: 0};
     case RESET_ORDER:
