@@ -1,0 +1,382 @@
+/**
+ * The checkout end to end: the cart's "go on" opens it on a cart seeded through the store of the test
+ * build. Its load for take-away and delivery (requests one after the other), the totals of scripted
+ * carts, a coupon applied and removed, a reward applied, an address below its minimum spend that
+ * blocks the order, a searched address saved from the checkout and selected, and invoice data given
+ * for the order only.
+ */
+import assert from 'node:assert/strict';
+import {after, before, beforeEach, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {openApp, startStack, type LogEntry, type OpenedApp, type Stack} from './harness';
+
+type Hooks = {route?: string; store?: {getState(): {order: {items: unknown[]}}; dispatch(action: object): void}};
+type TimeSlot = {from: string; to: string; id_menu: number; id_orario: number};
+type ProductRecord = {
+  id: number;
+  id_tipologia_prodotto: number;
+  nome: string;
+  prezzi: Array<{id_misura_tipologia_prodotto: number; id_variante_tipologia_prodotto: number | null; prezzo: number}>;
+  misure: Array<{id: number; nome: string}>;
+  f_prodotto_composto?: unknown;
+  prodotto_composto_tipo_prezzo?: unknown;
+};
+
+const CENTRO = 1;
+const BERGAMO = 4;
+const MARGHERITA = 101; // 7.00
+const DIAVOLA = 102; // 8.50
+const CUSTOMER = {email: 'cliente@lanterna-demo.example', api_key: 'demo-customer-key-0001'};
+const BRERA_AREA = {tipo: 'MANUALE', id_consegna_citta: 1, id_consegna_zona: 11, zone_enabled: true, completed: true};
+const CHECKOUT_LOAD = [
+  '/restaurant/get_mixed_info',
+  '/account/pay/stripe/get-payment-methods',
+  '/account/get_fidelity_card_rewards',
+  '/account/get_billing_address',
+  '/mixed/countries/get',
+  '/account/get_delivery_addresses',
+];
+
+function waitForRoute(page: Page, name: string, timeout = 10_000) {
+  return page.waitForFunction(expected => (window as unknown as {__plumeo?: Hooks}).__plumeo?.route === expected, name, {timeout});
+}
+
+function dispatch(page: Page, action: object): Promise<void> {
+  return page.evaluate(a => (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.dispatch(a), action);
+}
+
+async function post<T>(stack: Stack, operation: string, body: object): Promise<T> {
+  const reply = await fetch(`${stack.serverUrl}/en/webservice${operation}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as {success: boolean; data: T; messages?: string[]};
+  assert.equal(envelope.success, true, envelope.messages?.join('; '));
+  return envelope.data;
+}
+
+/** A bookable take-away slot of the venue (the demo's 20:00 slot is always full). */
+async function freeSlot(stack: Stack, venueId: number): Promise<{day: string; slot: TimeSlot}> {
+  const query = `id_ristorante=87&id_locale=${venueId}&tipo=takeaway&id_consegna_citta=null&id_consegna_zona=null`;
+  const reply = await fetch(`${stack.serverUrl}/en/webservice/restaurant/shifts/lv2?${query}`);
+  const {data} = (await reply.json()) as {data: {giorni: Array<{raw: string; hours: TimeSlot[]}>}};
+  for (const day of data.giorni) {
+    const slot = day.hours.find(candidate => candidate.from !== '20:00');
+    if (slot) {
+      return {day: day.raw, slot};
+    }
+  }
+  throw new Error('no free take-away slot');
+}
+
+/** A cart line of the product at its first size, as the product screen builds it (fields in their order). */
+function lineItem(product: ProductRecord) {
+  const price = product.prezzi[0];
+  const size = product.misure.find(measure => measure.id === price.id_misura_tipologia_prodotto) ?? product.misure[0];
+  return {
+    id: product.id,
+    id_tipologia_prodotto: product.id_tipologia_prodotto,
+    price,
+    adds: [],
+    free_picks: [],
+    note: '',
+    nome: product.nome,
+    proportion: {id: size.id, nome: size.nome, prezzo: price.prezzo},
+    variant: null,
+    f_prodotto_composto: product.f_prodotto_composto,
+    prodotto_composto_tipo_prezzo: product.prodotto_composto_tipo_prezzo,
+    prodotto_composto_associati: [],
+    category_id: 1,
+  };
+}
+
+type Cart = {
+  venueId?: number;
+  type: 'takeaway' | 'delivery' | 'mangia_ristorante';
+  address?: object | null;
+  lines: Array<[productId: number, quantity: number]>;
+};
+
+/**
+ * The app on the checkout: venue chosen, customer signed in, the cart and the order options seeded
+ * through the store, then the cart's "go on". Returns the log position before "go on".
+ */
+async function openCheckout(stack: Stack, cart: Cart): Promise<{app: OpenedApp; since: number}> {
+  const venueId = cart.venueId ?? CENTRO;
+  const app = await openApp(stack);
+  const {page} = app;
+  await waitForRoute(page, 'RestaurantStandardSelect');
+  await page.getByTestId(`venue-${venueId}`).click();
+  await waitForRoute(page, 'Home');
+  const {day, slot} = await freeSlot(stack, venueId);
+  await dispatch(page, {type: 'LOGIN', email: CUSTOMER.email, api_key: CUSTOMER.api_key});
+  for (const [productId, quantity] of cart.lines) {
+    const {prodotto} = await post<{prodotto: ProductRecord}>(stack, '/restaurant/get_product', {id_ristorante: 87, id_prodotto: productId});
+    await dispatch(page, {type: 'ADD_PRODUCT', product: prodotto});
+    await dispatch(page, {type: 'MODIFY_ORDER_ITEM', item: lineItem(prodotto), quantity, category: null});
+  }
+  await dispatch(page, {
+    type: 'SET_ORDER_OPTIONS',
+    order_type: cart.type,
+    date: `${day} ${slot.from}:00`,
+    id_menu: slot.id_menu,
+    id_orario: slot.id_orario,
+    f_appena_possibile: false,
+    n_persone: cart.type === 'mangia_ristorante' ? 2 : null,
+    address: cart.address ?? null,
+  });
+  await page.getByTestId('home-cart').click();
+  await waitForRoute(page, 'Cart');
+  const since = (await stack.control.log()).at(-1)?.seq ?? 0;
+  await page.getByTestId('cart-go-on').click();
+  await waitForRoute(page, 'OrderSummary');
+  await page.getByTestId('checkout-bottom-bar').waitFor();
+  return {app, since};
+}
+
+async function text(page: Page, testId: string): Promise<string> {
+  return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
+}
+
+async function checkoutRequests(stack: Stack, since: number): Promise<LogEntry[]> {
+  return (await stack.control.log(since)).filter(entry => CHECKOUT_LOAD.includes(entry.operation ?? ''));
+}
+
+async function closeErrors(page: Page): Promise<string[]> {
+  await page.getByTestId('errors').waitFor();
+  const lines = await page.locator('[data-testid^="errors-line-"]').allTextContents();
+  await page.getByTestId('errors-close').click();
+  await page.getByTestId('errors').waitFor({state: 'detached'});
+  return lines;
+}
+
+describe('checkout', () => {
+  let stack: Stack;
+  let app: OpenedApp | null = null;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await app?.close();
+    await stack.close();
+  });
+  beforeEach(async () => {
+    await app?.close();
+    app = null;
+    await stack.control.reset();
+  });
+
+  it('loads a take-away checkout one request after the other and offers the venue payments', async () => {
+    // A slow rewards reply must hold back every later request.
+    await stack.control.setFault({operation: '/account/get_fidelity_card_rewards', kind: 'delay', delayMs: 400});
+    const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
+    app = opened.app;
+    const {page} = app;
+    const requests = await checkoutRequests(stack, opened.since);
+    assert.deepEqual(
+      requests.map(entry => entry.operation),
+      CHECKOUT_LOAD.slice(0, 5),
+    );
+    const [info, cards, rewards, billing] = requests;
+    assert.deepEqual(info.body, {
+      id_ristorante: 87,
+      id_locale: CENTRO,
+      modalita_pagamento: true,
+      mezzi_pagamento: true,
+      credenziali_pagamento: true,
+      fidelity_card_promozione: true,
+      descrizione: true,
+      tipo_ordine: 'takeaway',
+      configurazione_takeaway: true,
+    });
+    assert.deepEqual(cards.body, {id_ristorante: 87, id_locale: CENTRO, api_key: CUSTOMER.api_key});
+    assert.ok(Date.parse(billing.time as unknown as string) - Date.parse(rewards.time as unknown as string) >= 390, 'billing waits for the rewards');
+
+    assert.equal(await page.getByTestId('checkout-address').count(), 0, 'no address section for take-away');
+    const options = await page.locator('[data-testid^="payment-option-"][role="radio"]').evaluateAll(rows =>
+      rows.map(row => row.getAttribute('aria-label')),
+    );
+    assert.deepEqual(options, ['Cash', 'Card on delivery', 'Meal vouchers', 'Visa ****4242 04/2031', 'Mastercard ****0005 11/2021', 'PayPal']);
+    assert.equal(await page.getByTestId('payment-new-card').count(), 1);
+    assert.equal(await text(page, 'checkout-total-amount'), '22.50 €');
+    assert.equal(await text(page, 'checkout-points'), 'With this order you will earn 4 fidelity card points');
+  });
+
+  it('loads a delivery checkout with the addresses last and the default address of the area chosen', async () => {
+    const opened = await openCheckout(stack, {type: 'delivery', address: BRERA_AREA, lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
+    app = opened.app;
+    const {page} = app;
+    const requests = await checkoutRequests(stack, opened.since);
+    assert.deepEqual(requests.map(entry => entry.operation), CHECKOUT_LOAD);
+    assert.ok(requests.every((entry, index) => index === 0 || entry.seq > requests[index - 1].seq));
+    assert.deepEqual(requests[0].body, {
+      id_ristorante: 87,
+      id_locale: CENTRO,
+      modalita_pagamento: true,
+      mezzi_pagamento: true,
+      credenziali_pagamento: true,
+      fidelity_card_promozione: true,
+      descrizione: true,
+      tipo_ordine: 'delivery',
+      configurazione_delivery: true,
+      consegne_citta: true,
+    });
+    assert.deepEqual(requests[5].body, {id_ristorante: 87, id_locale: CENTRO, api_key: CUSTOMER.api_key, tipo_modalita_zone: 'MANUALE'});
+    assert.equal(await text(page, 'checkout-address-row-text'), 'Via Brera, 5\nMilano 20121\nZona: Brera 20121');
+  });
+
+  const carts: Array<[string, Cart, Record<string, string>]> = [
+    ['take-away: products only', {type: 'takeaway', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]}, {'checkout-total-amount': '22.50 €'}],
+    [
+      'delivery below the free threshold: fixed cost and delivery cost',
+      {type: 'delivery', address: BRERA_AREA, lines: [[MARGHERITA, 2], [DIAVOLA, 1]]},
+      {'checkout-row-fixed-cost-amount': '2.50 €', 'checkout-row-delivery-amount': '2.00 €', 'checkout-total-amount': '27.00 €'},
+    ],
+    [
+      'delivery from the free threshold on: free delivery, fixed cost kept',
+      {type: 'delivery', address: BRERA_AREA, lines: [[DIAVOLA, 4]]},
+      {'checkout-row-fixed-cost-amount': '2.50 €', 'checkout-row-delivery-amount': 'Gratis', 'checkout-total-amount': '36.50 €'},
+    ],
+    [
+      'eating at the venue: a 10% service charge',
+      {type: 'mangia_ristorante', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]},
+      {'checkout-row-fixed-cost-label': 'Servizio al tavolo (10%)', 'checkout-row-fixed-cost-amount': '2.25 €', 'checkout-total-amount': '24.75 €'},
+    ],
+  ];
+  for (const [name, cart, expected] of carts) {
+    it(`shows the totals of a scripted cart: ${name}`, async () => {
+      const opened = await openCheckout(stack, cart);
+      app = opened.app;
+      for (const [testId, value] of Object.entries(expected)) {
+        assert.equal(await text(app.page, testId), value, testId);
+      }
+    });
+  }
+
+  it('applies a coupon and removes it', async () => {
+    const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
+    app = opened.app;
+    const {page} = app;
+    await page.getByTestId('checkout-coupon-field').fill(' perc15 ');
+    await page.getByTestId('checkout-coupon-button').click();
+    await page.getByTestId('checkout-row-coupon').waitFor();
+    assert.equal(await text(page, 'checkout-row-coupon-label'), 'DISCOUNT (15%)');
+    assert.equal(await text(page, 'checkout-row-coupon-amount'), '- 3.38 €');
+    assert.equal(await text(page, 'checkout-total-amount'), '19.12 €');
+    const [lookup] = (await stack.control.log(opened.since)).filter(entry => entry.operation === '/account/get_coupons');
+    assert.deepEqual(lookup.body, {id_ristorante: 87, id_locale: CENTRO, email: CUSTOMER.email, api_key: CUSTOMER.api_key});
+
+    // From its row: asked first; "no" keeps it.
+    await page.getByTestId('checkout-row-coupon').click();
+    assert.equal(await text(page, 'confirm-text'), 'Are you sure you want to remove the discount?');
+    await page.getByTestId('confirm-no').click();
+    assert.equal(await page.getByTestId('checkout-row-coupon').count(), 1);
+    await page.getByTestId('checkout-row-coupon').click();
+    await page.getByTestId('confirm-yes').click();
+    await page.getByTestId('checkout-row-coupon').waitFor({state: 'detached'});
+    assert.equal(await text(page, 'checkout-total-amount'), '22.50 €');
+
+    // From the button: at once.
+    await page.getByTestId('checkout-coupon-button').click();
+    await page.getByTestId('checkout-row-coupon').waitFor();
+    await page.getByTestId('checkout-coupon-button').click();
+    await page.getByTestId('checkout-row-coupon').waitFor({state: 'detached'});
+    assert.equal(await page.getByTestId('confirm').count(), 0);
+  });
+
+  it('applies a fidelity reward', async () => {
+    const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
+    app = opened.app;
+    const {page} = app;
+    assert.equal(await text(page, 'checkout-rewards-title'), 'USE FIDELITY CARD REWARD');
+    await page.getByTestId('checkout-rewards-picker').click();
+    await page.getByTestId('checkout-rewards-picker-option-5002').click();
+    await page.getByTestId('checkout-rewards-use').click();
+    await page.getByTestId('checkout-row-reward-0').waitFor();
+    assert.equal(await text(page, 'checkout-row-reward-0-amount'), '-2.25 €');
+    assert.equal(await text(page, 'checkout-row-reward-0-below'), '10% discount');
+    assert.equal(await text(page, 'checkout-total-amount'), '20.25 €');
+    assert.equal(await text(page, 'checkout-rewards-title'), 'FIDELITY CARD REWARD');
+    // A coupon cannot join a reward.
+    await page.getByTestId('checkout-coupon-field').fill('SCONTO5');
+    await page.getByTestId('checkout-coupon-button').click();
+    assert.deepEqual(await closeErrors(page), ["You can't use a discount code if you already have a reward activated"]);
+  });
+
+  it('blocks the order to an address below its minimum spend with its message', async () => {
+    // 7.00: below the 15.00 of the Brera zone.
+    const opened = await openCheckout(stack, {type: 'delivery', address: BRERA_AREA, lines: [[MARGHERITA, 1]]});
+    app = opened.app;
+    const {page} = app;
+    const message = "La spesa minima per l'indirizzo selezionato è 15.00 €";
+    assert.deepEqual(await closeErrors(page), [message]);
+    await page.getByTestId('payment-option-1').click();
+    const since = (await stack.control.log()).at(-1)?.seq ?? 0;
+    await page.getByTestId('checkout-confirm-order').click();
+    assert.equal(await text(page, 'errors-title'), 'ATTENZIONE');
+    assert.deepEqual(await closeErrors(page), [message]);
+    assert.equal((await stack.control.log(since)).filter(entry => entry.operation === '/account/order').length, 0);
+  });
+
+  it('saves the searched address from the checkout and shows it selected', async () => {
+    const searched = {
+      tipo: 'COORDINATE',
+      formatted_address: 'Via Gombito, 15, 24129 Bergamo BG, Italia',
+      lat: 45.7037,
+      lng: 9.6612,
+      numero_civico: '15',
+      id_consegna_citta: 3,
+      info: {indirizzo: 'Via Gombito', numero: '15', localita_citta: 'Bergamo', cap_citta: '24129', provincia: 'BG', nazione: 'IT'},
+      completed: true,
+    };
+    const opened = await openCheckout(stack, {venueId: BERGAMO, type: 'delivery', address: searched, lines: [[MARGHERITA, 2]]});
+    app = opened.app;
+    const {page} = app;
+    assert.equal(await text(page, 'checkout-address-searched'), searched.formatted_address);
+    assert.equal(await page.getByTestId('checkout-address-add').count(), 0);
+    await page.getByTestId('checkout-address-yes').click();
+    await page.getByTestId('checkout-address-row').waitFor();
+    assert.equal(await text(page, 'checkout-address-row-text'), 'Via Gombito, 15\nBergamo 24129');
+
+    const log = await stack.control.log(opened.since);
+    const [save] = log.filter(entry => entry.operation === '/account/new_delivery_address');
+    assert.deepEqual(save.body, {id_ristorante: 87, api_key: CUSTOMER.api_key, tipo: 'COORDINATE', ordine_indirizzo: searched, ...searched.info});
+    const reloads = log.filter(entry => entry.operation === '/account/get_delivery_addresses');
+    assert.equal(reloads.length, 2, 'loaded, then reloaded after the save');
+    assert.ok(reloads[1].seq > save.seq);
+    // Città Alta: 10% fixed cost and 2.50 delivery below the 40.00 threshold.
+    assert.equal(await text(page, 'checkout-total-amount'), '17.90 €');
+  });
+
+  it('takes invoice data for this order only and then lets the order through its checks', async () => {
+    const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 1]]});
+    app = opened.app;
+    const {page} = app;
+    await page.getByTestId('checkout-invoice-toggle').click();
+    await page.getByTestId('payment-option-1').click();
+    // The stored billing data come first.
+    assert.equal(await text(page, 'checkout-invoice-line-0'), 'Rossi Consulenze (demo)');
+    await page.getByTestId('checkout-invoice-box').click();
+    await waitForRoute(page, 'InvoiceToModal');
+    await page.getByTestId('invoice-ragione_sociale').fill('Lanterna Eventi Srl');
+    await page.getByTestId('invoice-p_iva').fill('09876543210');
+    await page.getByTestId('invoice-provincia').fill('BGX');
+    assert.equal(await page.getByTestId('invoice-provincia').inputValue(), 'BG', 'two letters for Italy');
+    await page.getByTestId('invoice-confirm').click();
+    await waitForRoute(page, 'OrderSummary');
+    assert.equal(await text(page, 'checkout-invoice-line-0'), 'Lanterna Eventi Srl');
+    assert.equal(await text(page, 'checkout-invoice-line-1'), 'P.IVA: 09876543210 - CF. RSSCHR90A41F205X');
+
+    const [sent] = (await stack.control.log(opened.since)).filter(entry => entry.operation === '/account/new_billing_address');
+    assert.equal((sent.body as {f_salva: boolean}).f_salva, false);
+    const stored = await post<{indirizzo: {ragione_sociale: string}}>(stack, '/account/get_billing_address', {
+      id_ristorante: 87,
+      api_key: CUSTOMER.api_key,
+    });
+    assert.equal(stored.indirizzo.ragione_sociale, 'Rossi Consulenze (demo)', 'the profile keeps its data');
+
+    await page.getByTestId('checkout-confirm-order').click();
+    await page.getByTestId('attention').waitFor();
+  });
+});
