@@ -10,6 +10,7 @@ import {takeFault, type Fault} from './faults';
 import {buildRegistry, expectedMethod, type Registry} from './operations/registry';
 import {ServiceFailure, type JsonRecord, type OperationContext} from './operations/types';
 import {maskSecrets} from './requestLog';
+import {DEMO_PREFIX, handleSocialDemo} from './socialDemo';
 import {createState, recordRequest, type DevServerState} from './state';
 
 export const HOST = '127.0.0.1';
@@ -267,6 +268,10 @@ async function handleRequest(runtime: Runtime, req: IncomingMessage, res: Server
   if (isControl) {
     const reply = handleControl(runtime.state, method, url, bodyText);
     sendJson(res, reply.status, reply.body);
+    return;
+  }
+  if (url.pathname.startsWith(`${DEMO_PREFIX}/`)) {
+    handleSocialDemo(method, url, res);
     return;
   }
 

@@ -12,6 +12,12 @@ export type ServerSettings = {
   fairMode: boolean;
   /** How long a time-slot hold lasts, in minutes. */
   holdMinutes: number;
+  /** Set: a hold lasts this many seconds instead (short holds for tests); null: `holdMinutes` counts. */
+  holdSeconds: number | null;
+  /** Slot ids (`id_orario`) whose hold is refused as full. */
+  fullSlots: Array<number | string>;
+  /** Above 0: every menu gets one more category holding this many generated dishes (long-list tests). */
+  bigCategorySize: number;
 };
 
 function packageVersion(): string {
@@ -27,10 +33,13 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   maintenancePassword: 'demo-unlock',
   fairMode: false,
   holdMinutes: 10,
+  holdSeconds: null,
+  fullSlots: [],
+  bigCategorySize: 0,
 });
 
 export function createSettings(): ServerSettings {
-  return {...DEFAULT_SETTINGS};
+  return {...DEFAULT_SETTINGS, fullSlots: [...DEFAULT_SETTINGS.fullSlots]};
 }
 
 type Check = (value: unknown) => boolean;
@@ -38,6 +47,10 @@ type Check = (value: unknown) => boolean;
 const isText: Check = value => typeof value === 'string' && value.length > 0;
 const isFlag: Check = value => typeof value === 'boolean';
 const isPositiveNumber: Check = value => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const isPositiveNumberOrNull: Check = value => value === null || isPositiveNumber(value);
+const isIdList: Check = value =>
+  Array.isArray(value) && value.every(id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''));
+const isCount: Check = value => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100_000;
 
 const checks: Record<keyof ServerSettings, {check: Check; expected: string}> = {
   appVersion: {check: isText, expected: 'a non-empty text'},
@@ -45,6 +58,9 @@ const checks: Record<keyof ServerSettings, {check: Check; expected: string}> = {
   maintenancePassword: {check: isText, expected: 'a non-empty text'},
   fairMode: {check: isFlag, expected: 'true or false'},
   holdMinutes: {check: isPositiveNumber, expected: 'a positive number'},
+  holdSeconds: {check: isPositiveNumberOrNull, expected: 'a positive number or null'},
+  fullSlots: {check: isIdList, expected: 'a list of slot ids (numbers or non-empty texts)'},
+  bigCategorySize: {check: isCount, expected: 'a whole number from 0 to 100000'},
 };
 
 function isSettingName(name: string): name is keyof ServerSettings {

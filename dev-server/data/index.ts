@@ -1,3 +1,4 @@
+import {createMenu, type DemoMenu} from './menu';
 import {createIcons, createPictures, type IconEntry, type PictureEntry} from './pictures';
 import {createRestaurant} from './restaurant';
 import type {RestaurantRecord} from './types';
@@ -10,6 +11,8 @@ export type DemoData = {
   restaurant: RestaurantRecord;
   pictures: PictureEntry[];
   icons: IconEntry[];
+  /** The menus, categories and products (data/menu.ts). */
+  menu: DemoMenu;
 };
 
 export function createDemoData(): DemoData {
@@ -17,6 +20,7 @@ export function createDemoData(): DemoData {
     restaurant: createRestaurant(),
     pictures: createPictures(),
     icons: createIcons(),
+    menu: createMenu(),
   };
 }
 

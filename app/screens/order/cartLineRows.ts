@@ -1,0 +1,130 @@
+/**
+ * The rows that describe one order line: a head (quantity, name, line price), then the size (or the
+ * fixed price of a "FISSO" combo), the variant, the combo contents, the free picks grouped by
+ * ingredient, the additions and the note. The cart, the checkout and the order detail draw them with
+ * `OrderLineRows`; each builds a `LineRowsModel` from its own kind of line.
+ */
+import {isTrue} from '../../core/flags';
+import {arrayToArrayOfGroups} from '../../core/format';
+import type {OrderLine, ServerId} from '../../store/models';
+import {moneyText} from '../menu/menuFilters';
+import {numberOf, signedAmount} from '../menu/productRules';
+
+/** What one line shows, whatever record it was read from. Amounts are not rounded. */
+export type LineRowsModel = {
+  quantity: number;
+  name: string;
+  /** The price of the whole line (every unit). */
+  lineTotal: number;
+  /** Null: no size row (a "VARIABILE" combo). `isFixedPrice`: the row of a "FISSO" combo. */
+  size: {isFixedPrice: boolean; name: string; amount: number} | null;
+  /** Null: no variant row. */
+  variant: {name: string; amount: number} | null;
+  /** One entry per combo content, `unitPrice` counted `quantity` times. */
+  comboContents: Array<{name: string; quantity: number; unitPrice: number}>;
+  /** The filled free-pick slots, in slot order. */
+  freePicks: Array<{id: ServerId; name: string; price: number}>;
+  additions: Array<{name: string; price: number}>;
+  /** Null or empty: no note row. */
+  note: string | null;
+};
+
+/** The translated words the rows carry. */
+export type LineRowLabels = {prezzo_fisso: string; qty: string; add_abbr: string; note: string};
+
+export type LineRow =
+  | {kind: 'size'; label: string; amount: string}
+  | {kind: 'variant'; label: string; amount: string}
+  | {kind: 'combo'; label: string; amount: string | null}
+  | {kind: 'free_pick'; label: string; amount: string}
+  | {kind: 'addition'; prefix: string; label: string; amount: string}
+  | {kind: 'note'; prefix: string; text: string};
+
+export type LineHead = {quantity: number; name: string; amount: string};
+
+/** An amount as written: two decimals, a blank and the currency symbol ("7.50 €"). */
+export function plainMoney(amount: number, symbol: string): string {
+  return moneyText(amount, symbol);
+}
+
+/** A signed amount: " + 1.50 €", " - 0.50 €" (zero counts as plus). */
+export function signedMoney(amount: number, symbol: string): string {
+  return `${signedAmount(amount)} ${symbol}`;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * The model of a cart line. `productName` is the name of the cached product record (the cart's
+ * source for it); the item's own `nome` stands in when the record is missing.
+ */
+export function lineRowsOfOrderLine(line: OrderLine, productName: string | null | undefined): LineRowsModel {
+  const item = line.item;
+  const quantity = numberOf(line.quantity);
+  const isCombo = isTrue(item.f_prodotto_composto);
+  const hasSizeRow = !isCombo || item.prodotto_composto_tipo_prezzo === 'FISSO';
+  return {
+    quantity,
+    name: productName ?? textOf(item.nome),
+    lineTotal: quantity * numberOf(line.single_cost),
+    size: hasSizeRow
+      ? {isFixedPrice: isCombo, name: textOf(item.proportion?.nome), amount: numberOf(item.proportion?.prezzo)}
+      : null,
+    variant: item.variant ? {name: textOf(item.variant.nome), amount: numberOf(item.variant.prezzo)} : null,
+    comboContents: (item.prodotto_composto_associati ?? []).map(pick => ({
+      name: textOf(pick.nome_prodotto),
+      quantity: numberOf(pick.qta),
+      unitPrice: numberOf(pick.prezzo),
+    })),
+    freePicks: (item.free_picks ?? []).flatMap(slot =>
+      slot ? [{id: slot.id, name: textOf(slot.alias), price: numberOf(slot.variazione_prezzo)}] : [],
+    ),
+    additions: (item.adds ?? []).map(add => ({name: textOf(add.alias), price: numberOf(add.variazione_prezzo)})),
+    note: item.note ? textOf(item.note) : null,
+  };
+}
+
+export function lineHead(model: LineRowsModel, symbol: string): LineHead {
+  return {quantity: model.quantity, name: model.name, amount: plainMoney(model.lineTotal, symbol)};
+}
+
+/** The rows under the head, top to bottom. */
+export function lineRows(model: LineRowsModel, labels: LineRowLabels, symbol: string): LineRow[] {
+  const rows: LineRow[] = [];
+  if (model.size) {
+    rows.push({
+      kind: 'size',
+      label: model.size.isFixedPrice ? labels.prezzo_fisso : model.size.name,
+      amount: plainMoney(model.size.amount, symbol),
+    });
+  }
+  if (model.variant) {
+    rows.push({kind: 'variant', label: model.variant.name, amount: signedMoney(model.variant.amount, symbol)});
+  }
+  for (const content of model.comboContents) {
+    rows.push({
+      kind: 'combo',
+      label: `${content.name} (${labels.qty}: ${content.quantity})`,
+      amount: content.unitPrice !== 0 ? signedMoney(content.unitPrice * content.quantity, symbol) : null,
+    });
+  }
+  for (const group of arrayToArrayOfGroups(model.freePicks, 'id')) {
+    const sum = group.reduce((total, pick) => total + pick.price, 0);
+    // The sign is the first pick's; the value is the size of the sum.
+    const sign = group[0].price < 0 ? ' - ' : ' + ';
+    rows.push({
+      kind: 'free_pick',
+      label: `${group[0].name} (${labels.qty}: ${group.length})`,
+      amount: `${sign}${plainMoney(Math.abs(sum), symbol)}`,
+    });
+  }
+  for (const addition of model.additions) {
+    rows.push({kind: 'addition', prefix: `${labels.add_abbr}:`, label: addition.name, amount: signedMoney(addition.price, symbol)});
+  }
+  if (model.note) {
+    rows.push({kind: 'note', prefix: `${labels.note}:`, text: model.note});
+  }
+  return rows;
+}
