@@ -1,0 +1,101 @@
+/**
+ * Browser builds only: a page of the local platform server's DEMO payment services (the card
+ * authentication page, the PayPal sheet) shown in a frame over the app. The page tells its outcome
+ * with a message to this window; only messages of the given type, from that very frame and from
+ * the page's own origin, count. The close button of the frame ends it without an outcome.
+ */
+
+export type DemoFrameOptions = {
+  /** The page; `origin` (this window's origin) is added to its query. */
+  url: string;
+  /** The `type` member of the page's outcome message. */
+  messageType: string;
+  /** Test id of the frame; the close button gets `<testID>-close`. */
+  testID: string;
+  title: string;
+};
+
+export type DemoFrameOutcome = {kind: 'message'; data: Record<string, unknown>} | {kind: 'closed'};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function styled<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  Object.assign(element.style, style);
+  return element;
+}
+
+export function openDemoFrame({url, messageType, testID, title}: DemoFrameOptions): Promise<DemoFrameOutcome> {
+  const pageUrl = new URL(url, window.location.href);
+  pageUrl.searchParams.set('origin', window.location.origin);
+
+  const backdrop = styled('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    background: 'rgba(0,0,0,0.6)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  backdrop.setAttribute('data-testid', `${testID}-backdrop`);
+  const box = styled('div', {
+    width: 'min(420px, 94vw)',
+    height: 'min(620px, 90vh)',
+    background: '#fff',
+    borderRadius: '6px',
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+  });
+  const header = styled('div', {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '8px 12px',
+    background: '#333',
+    color: '#fff',
+    fontFamily: 'sans-serif',
+  });
+  const heading = styled('span', {flex: '1'});
+  heading.textContent = title;
+  const closeButton = styled('button', {
+    background: 'transparent',
+    color: '#fff',
+    border: '0',
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
+  closeButton.type = 'button';
+  closeButton.textContent = '\u00d7';
+  closeButton.setAttribute('aria-label', 'Close');
+  closeButton.setAttribute('data-testid', `${testID}-close`);
+  const frame = styled('iframe', {flex: '1', border: '0', width: '100%'});
+  frame.title = title;
+  frame.setAttribute('data-testid', testID);
+  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  frame.src = pageUrl.toString();
+
+  header.append(heading, closeButton);
+  box.append(header, frame);
+  backdrop.append(box);
+  document.body.append(backdrop);
+
+  return new Promise(resolve => {
+    const finish = (outcome: DemoFrameOutcome) => {
+      window.removeEventListener('message', handleMessage);
+      backdrop.remove();
+      resolve(outcome);
+    };
+    function handleMessage(event: MessageEvent) {
+      const data: unknown = event.data;
+      if (event.source !== frame.contentWindow || event.origin !== pageUrl.origin || !isRecord(data) || data.type !== messageType) {
+        return;
+      }
+      finish({kind: 'message', data});
+    }
+    window.addEventListener('message', handleMessage);
+    closeButton.addEventListener('click', () => finish({kind: 'closed'}));
+  });
+}
