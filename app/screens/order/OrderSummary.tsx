@@ -1,7 +1,6 @@
 import React, {useRef} from 'react';
-import {ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -16,6 +15,7 @@ import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import type {DeliveryAddress} from '../account/customerRecords';
 import {PaymentMethodList} from '../account/PaymentMethodList';
 import {OrderOptionsBar} from '../menu/OrderOptionsBar';
+import {CartBottomBar} from './CartBottomBar';
 import {lineRowsOfOrderLine} from './cartLineRows';
 import {productNameOf} from './cartRules';
 import {isRewardSectionClosed} from './checkoutCoupon';
@@ -48,11 +48,9 @@ type Props = {navigation: OrderSummaryNavigation};
 export function OrderSummary({navigation}: Props) {
   const translator = useTranslator();
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const {state, held, actions} = useCheckoutData(navigation);
   const confirmOrder = usePaymentPaths(navigation, actions.setLoadingViewVisible);
   const items = useAppSelector(s => s.order.items);
-  const orderType = useAppSelector(s => s.order.type);
   const storeAddress = useAppSelector(s => s.order.address);
   const productsList = useAppSelector(s => s.restaurant.products_list);
   const settings = useAppSelector(s => s.restaurant.settings);
@@ -151,7 +149,6 @@ export function OrderSummary({navigation}: Props) {
 
   const width = Sizes.fullWidth;
   const pad = width * 0.04;
-  const buttonStyle = [styles.button, {paddingVertical: width * 0.03, borderRadius: width * 0.06}];
 
   return (
     <View testID="checkout" style={[styles.fill, {backgroundColor: getTheme('colors.navbar')}]}>
@@ -265,24 +262,11 @@ export function OrderSummary({navigation}: Props) {
         </KeyboardAvoidingView>
       )}
       {state.loading_complete ? (
-        <View testID="checkout-bottom-bar" style={[styles.bottomBar, {padding: pad, paddingBottom: pad + insets.bottom}]}>
-          <Pressable
-            testID="checkout-delete-order"
-            accessibilityRole="button"
-            accessibilityLabel={translator.delete_order}
-            onPress={handleDeleteOrder}
-            style={[buttonStyle, styles.deleteButton, {marginRight: pad / 2}]}>
-            <AppText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{translator.delete_order}</AppText>
-          </Pressable>
-          <Pressable
-            testID="checkout-confirm-order"
-            accessibilityRole="button"
-            accessibilityLabel={translator.confirm_order}
-            onPress={handleConfirmOrder}
-            style={[buttonStyle, {marginLeft: pad / 2, backgroundColor: getTheme('colors.color_3')}]}>
-            <AppText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{translator.confirm_order}</AppText>
-          </Pressable>
-        </View>
+        <CartBottomBar
+          testID="checkout-bottom-bar"
+          deleteButton={{testID: 'checkout-delete-order', label: translator.delete_order, onPress: handleDeleteOrder}}
+          goOnButton={{testID: 'checkout-confirm-order', label: translator.confirm_order, onPress: handleConfirmOrder}}
+        />
       ) : null}
       <LoadingAbsoluteView visible={state.loading_view_visible} />
     </View>
@@ -295,10 +279,6 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
   bold: {fontWeight: 'bold'},
   note: {borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, backgroundColor: 'white', color: 'black', textAlignVertical: 'top'},
-  bottomBar: {flexDirection: 'row', backgroundColor: 'black'},
-  button: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  deleteButton: {backgroundColor: 'grey'},
-  buttonText: {color: 'white', fontWeight: 'bold', textAlign: 'center'},
 });
 
 export default OrderSummary;

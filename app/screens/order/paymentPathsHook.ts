@@ -1,0 +1,52 @@
+import {useEffect, useState} from 'react';
+import {Platform} from 'react-native';
+import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {useStore} from 'react-redux';
+import {StripeBridge} from '../../platform/cardPayments';
+import {paypalBridge} from '../../platform/paypal';
+import type {RootState} from '../../store/store';
+import {createPaymentPaths, type ConfirmInput, type PaymentPathsDeps} from './paymentPaths';
+
+export type PaymentPathsNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> &
+  Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
+
+/** Resolves once the screen has drawn the change just made. */
+function afterRender(): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, 0));
+}
+
+/**
+ * The checkout's confirm button for its screen: one payment-paths service per visit, driven by the
+ * screen's navigation and busy overlay. Gives the function the button calls.
+ */
+export function usePaymentPaths(
+  navigation: PaymentPathsNavigation,
+  setLoadingViewVisible: (isVisible: boolean) => void,
+  overrides: Partial<Pick<PaymentPathsDeps, 'api' | 'card' | 'paypal'>> = {},
+): (input: ConfirmInput) => void {
+  const store = useStore<RootState>();
+  const [paths] = useState(() =>
+    createPaymentPaths({
+      getRootState: store.getState,
+      dispatch: store.dispatch,
+      openErrors: params => navigation.navigate('Errors', params),
+      openCardEntry: params => navigation.navigate('CreditCard', params),
+      openWebPage: params => navigation.navigate('WebViewModal', params),
+      replaceWithFinal: params => navigation.dispatch(StackActions.replace('OrderSummaryFinal', params)),
+      setOverlay: isVisible => {
+        setLoadingViewVisible(isVisible);
+        return afterRender();
+      },
+      card: overrides.card ?? StripeBridge,
+      paypal: overrides.paypal ?? paypalBridge,
+      api: overrides.api,
+      platform: Platform.OS,
+    }),
+  );
+  useEffect(() => {
+    paths.attach();
+    return () => paths.dispose();
+  }, [paths]);
+  useEffect(() => navigation.addListener?.('focus', () => paths.handleCheckoutFocus()), [navigation, paths]);
+  return paths.confirm;
+}
