@@ -1,0 +1,344 @@
+/**
+ * The ordering road to its end, from a fresh start: venue, home, order options, menu, product, cart,
+ * sign-in, checkout, the order and its payment, the final order screen, and back to an empty home.
+ * One test per payment path: cash take-away; delivery to a saved address with its delivery cost; a
+ * card entered at checkout; a card declined, then another one entered at payment time; PayPal
+ * cancelled, then paid; Yandex confirmed on its page with two notify time-outs (on Playwright's
+ * clock) and success on the third call. Every path stores exactly one order.
+ */
+import assert from 'node:assert/strict';
+import {after, before, beforeEach, describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {CITY_MILANO, ZONE_BRERA} from '../dev-server/data/deliveryCities';
+import {VENUE_CENTRO, VENUE_NAVIGLI} from '../dev-server/data/venues';
+import {openApp, startStack, type LogEntry, type OpenedApp, type Stack} from './harness';
+
+type Texts = Record<string, string>;
+type StoreState = {
+  order: {type: string | null; date: string | null; items: unknown[]; total_items: number};
+  enviroment: {timers: unknown};
+  localization: {translator: Texts};
+};
+type Hooks = {route?: string; store?: {getState(): StoreState}};
+
+const PIZZAS = 1;
+const MARGHERITA = 101; // 7.00
+const DIAVOLA = 102; // 8.50
+const CHIARA = {email: 'cliente@lanterna-demo.example', password: 'Lanterna-demo-1', api_key: 'demo-customer-key-0001'};
+const ANNA = {email: 'anna.schmidt@lanterna-demo.example', password: 'Schmidt-demo-2', api_key: 'demo-customer-key-0002'};
+const ORDER = '/account/order';
+const NOTIFY = '/account/pay/yandex/notify-confirmation';
+const CARD_OK = '4242424242424242';
+const CARD_DECLINED = '4000000000000002';
+
+function waitForRoute(page: Page, name: string, timeout = 15_000) {
+  return page.waitForFunction(expected => (window as unknown as {__plumeo?: Hooks}).__plumeo?.route === expected, name, {
+    timeout,
+  });
+}
+
+function storeState(page: Page): Promise<StoreState> {
+  return page.evaluate(() => (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.getState());
+}
+
+async function texts(page: Page): Promise<Texts> {
+  return (await storeState(page)).localization.translator;
+}
+
+async function text(page: Page, testId: string): Promise<string> {
+  return ((await page.getByTestId(testId).filter({visible: true}).first().textContent()) ?? '').trim();
+}
+
+async function logOf(stack: Stack, operation: string, since = 0): Promise<LogEntry[]> {
+  return (await stack.control.log(since)).filter(entry => entry.operation === operation);
+}
+
+async function waitForCount(stack: Stack, operation: string, count: number, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if ((await logOf(stack, operation)).length >= count) {
+      return;
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+  throw new Error(`expected ${count} requests of ${operation}`);
+}
+
+type Road = {
+  venue: number;
+  service: 'takeaway' | 'delivery';
+  account: {email: string; password: string};
+  products: number[];
+  hasClock?: boolean;
+};
+
+/** From a fresh start to the checkout, through every screen on the way. */
+async function roadToCheckout(stack: Stack, road: Road): Promise<OpenedApp> {
+  const app = await openApp(stack);
+  const {page} = app;
+  if (road.hasClock) {
+    await page.clock.install();
+    await page.reload();
+  }
+  await waitForRoute(page, 'RestaurantStandardSelect');
+  await page.getByTestId(`venue-${road.venue}`).click();
+  await waitForRoute(page, 'Home');
+
+  await page.getByTestId('home-when-do-you-eat').click();
+  await waitForRoute(page, 'OrderOptions');
+  await page.getByTestId(`service-${road.service}`).click();
+  if (road.service === 'delivery') {
+    await page.getByTestId('city-button').click();
+    await page.getByTestId(`manual-address-item-${CITY_MILANO}`).click();
+    await page.getByTestId('zone-button').click();
+    await page.getByTestId(`manual-address-item-${ZONE_BRERA}`).click();
+  }
+  await page.getByTestId('order-options-footer').waitFor();
+  // The demo's 20:00 slot is always full: take the first other one.
+  const tiles = page.locator('[data-testid^="slot-carousel-tile-"]');
+  const count = await tiles.count();
+  for (let index = 0; index < count; index += 1) {
+    if (!((await tiles.nth(index).textContent()) ?? '').includes('20:00')) {
+      await tiles.nth(index).click();
+      break;
+    }
+  }
+  await page.getByTestId('see-menu').click();
+  await waitForRoute(page, 'OrderCategories');
+
+  await page.getByTestId(`category-row-${PIZZAS}`).click();
+  await waitForRoute(page, 'OrderCategory');
+  for (const product of road.products) {
+    await page.getByTestId(`product-open-${product}`).first().click();
+    await waitForRoute(page, 'OrderProduct');
+    await page.getByTestId('order-product-name').waitFor();
+    await page.getByTestId('order-product-save').click();
+    await waitForRoute(page, 'OrderCategory');
+  }
+  await page.getByTestId('navbar-cart').filter({visible: true}).click();
+  await waitForRoute(page, 'Cart');
+
+  await page.getByTestId('cart-go-on').click();
+  await waitForRoute(page, 'LoginModal');
+  await page.getByTestId('login-account').fill(road.account.email);
+  await page.getByTestId('login-password').fill(road.account.password);
+  await page.getByTestId('login-submit').click();
+  await waitForRoute(page, 'Cart');
+  await page.getByTestId('cart-go-on').click();
+  await waitForRoute(page, 'OrderSummary');
+  await page.getByTestId('checkout-bottom-bar').waitFor();
+  return app;
+}
+
+function confirmButton(page: Page) {
+  return page.getByTestId('checkout-confirm-order');
+}
+
+async function choose(page: Page, optionId: number) {
+  await page.getByTestId(`payment-option-${optionId}`).click();
+}
+
+/** Types a card into the card entry and confirms it. */
+async function enterCard(page: Page, number: string) {
+  await waitForRoute(page, 'CreditCard');
+  const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
+  await page.getByTestId('credit-card-input-number').fill(number);
+  await page.getByTestId('credit-card-input-expiry').fill(`04${year}`);
+  await page.getByTestId('credit-card-input-cvc').fill('123');
+  await page.getByTestId('credit-card-confirm').click();
+}
+
+async function closeErrors(page: Page) {
+  await page.getByTestId('errors-close').click();
+  await waitForRoute(page, 'OrderSummary');
+}
+
+async function errorLines(page: Page): Promise<string[]> {
+  await waitForRoute(page, 'Errors');
+  return page.locator('[data-testid^="errors-line-"]').allTextContents();
+}
+
+/**
+ * The final screen shows the stored order; leaving it returns to Home, which empties the order 250 ms
+ * later, with no slot-hold timer left.
+ */
+async function finishAtHome(page: Page, stack: Stack, expected: {lines: string[]; total: string; paymentStatus?: string}) {
+  await waitForRoute(page, 'OrderSummaryFinal');
+  const t = await texts(page);
+  await page.getByTestId('order-detail-banner-text').waitFor();
+  assert.equal(await text(page, 'order-detail-banner-text'), t.order_successfully_sent);
+  const names = [];
+  for (let index = 1; index <= expected.lines.length; index += 1) {
+    names.push(await text(page, `order-detail-line-${index}-name`));
+  }
+  assert.deepEqual(names, expected.lines);
+  assert.equal(await text(page, 'order-detail-total-amount'), expected.total);
+  if (expected.paymentStatus !== undefined) {
+    assert.equal(await text(page, 'order-detail-payment-status-label'), expected.paymentStatus);
+  }
+  assert.equal((await storeState(page)).enviroment.timers, null, 'the slot hold has stopped');
+  assert.equal((await logOf(stack, ORDER)).length, 1, 'one order for the checkout');
+
+  await page.getByTestId('navbar-back').filter({visible: true}).last().click();
+  await waitForRoute(page, 'Home');
+  await page.waitForFunction(() => {
+    const state = (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.getState();
+    return state.order.items.length === 0 && state.order.date === null;
+  });
+  const {order} = await storeState(page);
+  assert.deepEqual([order.type, order.total_items], [null, 0]);
+}
+
+describe('checkout payments, from a fresh start to an empty home', () => {
+  let stack: Stack;
+  let app: OpenedApp | null = null;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await app?.close();
+    await stack.close();
+  });
+  beforeEach(async () => {
+    await app?.close();
+    app = null;
+    await stack.control.reset();
+  });
+
+  it('cash take-away: one order for a double tap, the final screen, home emptied', async () => {
+    app = await roadToCheckout(stack, {
+      venue: VENUE_CENTRO,
+      service: 'takeaway',
+      account: CHIARA,
+      products: [MARGHERITA, DIAVOLA],
+    });
+    const {page} = app;
+    await choose(page, 1);
+    await confirmButton(page).dblclick();
+    await waitForRoute(page, 'OrderSummaryFinal');
+    const [placed] = await logOf(stack, ORDER);
+    const body = placed.body as Record<string, unknown>;
+    assert.deepEqual(
+      [body.modalita_pagamento, body.preferenza_pagamento, body.tipo_ordine, body.totale_ordine, body.id_locale, body.email],
+      ['CONTANTI', 'CONTANTI', 'TAKEAWAY', 15.5, VENUE_CENTRO, CHIARA.email],
+    );
+    assert.equal((body.prodotti as unknown[]).length, 2);
+    assert.equal('spese_consegna' in body, false, 'no delivery fields for a take-away');
+    const t = await texts(page);
+    assert.equal(await text(page, 'order-detail-payment-label'), t.contanti);
+    assert.equal(await page.getByTestId('order-detail-payment-status').count(), 0);
+    await finishAtHome(page, stack, {lines: ['Margherita', 'Diavola'], total: '15.50 €'});
+  });
+
+  it('delivery to the saved default address with its delivery cost', async () => {
+    app = await roadToCheckout(stack, {
+      venue: VENUE_CENTRO,
+      service: 'delivery',
+      account: CHIARA,
+      products: [MARGHERITA, MARGHERITA, DIAVOLA],
+    });
+    const {page} = app;
+    assert.equal(await text(page, 'checkout-total-amount'), '27.00 €');
+    await choose(page, 1);
+    // The Enter key on the focused button, twice: one order.
+    await confirmButton(page).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'OrderSummaryFinal');
+    const [placed] = await logOf(stack, ORDER);
+    const body = placed.body as Record<string, unknown>;
+    assert.deepEqual(
+      [body.tipo_ordine, body.spese_consegna, body.indirizzo, body.costo_fisso_valore, body.totale_ordine],
+      ['DELIVERY', 2, 'Via Brera', 2.5, 27],
+    );
+    assert.ok(Object.keys(body).indexOf('consegna_ritiro_fine_fascia') < Object.keys(body).indexOf('indirizzo'));
+    assert.match(await text(page, 'order-detail-place-line-0'), /^Via Brera, /);
+    assert.equal(await text(page, 'order-detail-row-delivery_cost-amount'), '2.00 €');
+    assert.equal(await text(page, 'order-detail-row-fixed_cost-amount'), '2.50 €');
+    await finishAtHome(page, stack, {lines: ['Margherita', 'Diavola'], total: '27.00 €'});
+  });
+
+  it('a card entered at checkout pays the order', async () => {
+    app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: CHIARA, products: [MARGHERITA]});
+    const {page} = app;
+    await page.getByTestId('payment-new-card').click();
+    await enterCard(page, CARD_OK);
+    await waitForRoute(page, 'OrderSummary');
+    await page.locator('[data-testid^="payment-option-"][data-testid$="-delete"]').waitFor();
+    await confirmButton(page).click();
+    const t = await texts(page);
+    await finishAtHome(page, stack, {lines: ['Margherita'], total: '7.00 €', paymentStatus: t.pagamento_pagato});
+    const sent = JSON.stringify(await stack.control.log());
+    assert.doesNotMatch(sent, new RegExp(CARD_OK), 'the card number reaches no web-service request');
+  });
+
+  it('a declined card, then another one at payment time: the same order is paid', async () => {
+    app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: ANNA, products: [DIAVOLA]});
+    const {page} = app;
+    // No saved card: the card choice asks for the card once the order exists.
+    await choose(page, 4);
+    await confirmButton(page).click();
+    await enterCard(page, CARD_DECLINED);
+    assert.deepEqual(await errorLines(page), ['Your card was declined.']);
+    await closeErrors(page);
+    assert.equal((await logOf(stack, ORDER)).length, 1);
+
+    await confirmButton(page).click();
+    await enterCard(page, CARD_OK);
+    const t = await texts(page);
+    await finishAtHome(page, stack, {lines: ['Diavola'], total: '8.50 €', paymentStatus: t.pagamento_pagato});
+    const paid = (await logOf(stack, '/account/pay/stripe/get-client-secret')).map(
+      entry => (entry.body as {id_ordine: unknown}).id_ordine,
+    );
+    assert.deepEqual(paid, [paid[0], paid[0]], 'both payments are of the one order');
+  });
+
+  it('PayPal cancelled, then paid', async () => {
+    app = await roadToCheckout(stack, {
+      venue: VENUE_CENTRO,
+      service: 'takeaway',
+      account: CHIARA,
+      products: [MARGHERITA, DIAVOLA],
+    });
+    const {page} = app;
+    await choose(page, 6);
+    await confirmButton(page).click();
+    const sheet = page.frameLocator('[data-testid="paypal-sheet"]');
+    assert.equal((await sheet.getByTestId('demo-paypal-amount').textContent())?.trim(), '15.5 EUR');
+    await sheet.getByTestId('demo-paypal-cancel').click();
+    const t = await texts(page);
+    assert.deepEqual(await errorLines(page), [t.paypal_cancelled_payment]);
+    await closeErrors(page);
+
+    await confirmButton(page).click();
+    await page.frameLocator('[data-testid="paypal-sheet"]').getByTestId('demo-paypal-pay').click();
+    await finishAtHome(page, stack, {lines: ['Margherita', 'Diavola'], total: '15.50 €', paymentStatus: t.pagamento_pagato});
+    assert.equal((await logOf(stack, '/account/pay/paypal/execute-transaction')).length, 1);
+  });
+
+  it('Yandex pending: the page, two notify time-outs and success on the third call', async () => {
+    app = await roadToCheckout(stack, {
+      venue: VENUE_NAVIGLI,
+      service: 'takeaway',
+      account: CHIARA,
+      products: [MARGHERITA],
+      hasClock: true,
+    });
+    const {page} = app;
+    await stack.control.setFault({operation: NOTIFY, kind: 'delay', delayMs: 30_000, times: 2});
+    await choose(page, 2);
+    await confirmButton(page).click();
+    await waitForRoute(page, 'WebViewModal');
+    await page.frameLocator('[data-testid="webview-page"]').getByTestId('demo-yandex-pay').click();
+
+    await waitForCount(stack, NOTIFY, 1);
+    await page.clock.fastForward(10_000);
+    await waitForCount(stack, NOTIFY, 2);
+    await page.clock.fastForward(10_000);
+    await waitForCount(stack, NOTIFY, 3);
+    const t = await texts(page);
+    await finishAtHome(page, stack, {lines: ['Margherita'], total: '7.00 €', paymentStatus: t.pagamento_pagato});
+    assert.equal((await logOf(stack, '/account/pay/yandex/create-payment')).length, 1);
+    assert.equal((await logOf(stack, NOTIFY)).length, 3);
+  });
+});
