@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  {ignores: ['node_modules/**', 'dist/**', 'android/**', 'ios/**', 'coverage/**', '**/*.d.ts']},
+  {ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'android/**', 'ios/**', 'coverage/**', '**/*.d.ts']},
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,13 +3,14 @@
  * origin (the app is built with an empty service base URL, so its requests go to the page's origin and
  * are passed on to this test's own platform server), and Chromium driven by playwright-core.
  *
- * The browser bundle is built once per run by e2e/run.ts into dist-e2e/ (`npm run test:e2e`). When a
- * single file is run by hand, build it first: `node --import tsx e2e/build.ts`.
+ * The browser bundle is built once per run by e2e/run.ts into dist-e2e/ (PLUMEO_E2E_DIST picks another
+ * folder; `npm run test:e2e`). When a single file is run by hand, build it first:
+ * `node --import tsx e2e/build.ts`.
  */
 import {existsSync} from 'node:fs';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {extname, join, resolve} from 'node:path';
+import {extname, join} from 'node:path';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {startDevServer} from '../dev-server/server';
 import {CHROMIUM_ARGS, findChromium} from './browser';
@@ -116,7 +117,7 @@ function logEntries(answer: unknown): LogEntry[] {
 
 export async function startStack(): Promise<Stack> {
   if (!existsSync(join(E2E_BUNDLE_DIR, 'index.html'))) {
-    throw new Error('No browser bundle in dist-e2e/: run `node --import tsx e2e/build.ts` (npm run test:e2e does it)');
+    throw new Error(`No browser bundle in ${E2E_BUNDLE_DIR}: run \`node --import tsx e2e/build.ts\` (npm run test:e2e does it)`);
   }
   const platform = await startDevServer({port: 0});
   const app = await startAppServer(platform.url);

@@ -30,6 +30,18 @@ describe('two-step rounding', () => {
     expect(toFixedGood(value, n)).toBe(printed);
   });
 
+  // The multiplication by 10^(n+1) works on the binary value, which can fall just below or above the
+  // half its digits suggest; the first rounding step then goes that way.
+  it.each([
+    [0.145, 1, 0.1, '0.1'],
+    [8.245, 1, 8.2, '8.2'],
+    [4.0245, 2, 4.02, '4.02'],
+    [-2.055, 1, -2.1, '-2.1'],
+  ])('%p to %p decimals works on its binary value: fixTo %p, toFixedGood %p', (value, n, fixed, printed) => {
+    expect(fixTo(value, n)).toBe(fixed);
+    expect(toFixedGood(value, n)).toBe(printed);
+  });
+
   it.each([
     ['-0', -0, '0.00'],
     ['a sum with binary noise', 0.1 + 0.2, '0.30'],

@@ -18,7 +18,7 @@ function floorDiv(numerator: bigint, denominator: bigint): bigint {
 
 /**
  * The value as the decimal digits it prints with (the shortest text that reads back as the same
- * number), so that 1.005 is worked on as 1.005 and not as the binary value just below it.
+ * number), for printing a rounded result exactly.
  */
 function toDecimal(value: number): Decimal {
   const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value));
@@ -41,14 +41,22 @@ function roundHalfUp(numerator: bigint, denominator: bigint): bigint {
   return floorDiv(2n * numerator + denominator, 2n * denominator);
 }
 
-/** The value rounded to `decimals` decimals in two steps, as a count of 10^-decimals units. */
-function roundTwoSteps(value: number, decimals: number): bigint {
+/** A number as a count of 10^-decimals units (it already has at most that many decimals). */
+function unitsOf(value: number, decimals: number): bigint {
   const {digits, scale} = toDecimal(value);
-  // Step 1: to decimals + 1 places, halves upward.
-  const shift = decimals + 1 - scale;
-  const finer = shift >= 0 ? digits * pow10(shift) : roundHalfUp(digits, pow10(-shift));
-  // Step 2: to decimals places, halves upward.
-  return roundHalfUp(finer, 10n);
+  const shift = decimals - scale;
+  return shift >= 0 ? digits * pow10(shift) : roundHalfUp(digits, pow10(-shift));
+}
+
+/**
+ * The two-step rounding, in double-precision arithmetic: one multiplication by 10^(n+1), the nearest
+ * integer, a tenth of it, the nearest integer again, then divided by 10^n. `Math.round` takes an exact half toward positive infinity at both steps. The
+ * multiplication works on the binary value: 1.005 × 1000 comes out just below 1005 and still rounds
+ * to it, while 0.145 × 100 comes out just below 14.5 and rounds down.
+ */
+function roundTwoSteps(value: number, decimals: number): number {
+  const finer = Math.round(value * 10 ** (decimals + 1));
+  return Math.round(finer / 10) / 10 ** decimals;
 }
 
 function isUsableNumber(value: unknown): value is number {
@@ -74,14 +82,17 @@ function printUnits(units: bigint, decimals: number): string {
  */
 export function toFixedGood(value: unknown, decimals: number): string {
   const places = wholeDecimals(decimals);
-  const units = isUsableNumber(value) ? roundTwoSteps(value, places) : 0n;
-  return printUnits(units, places);
+  return printUnits(unitsOf(fixTo(value, places), places), places);
 }
 
 /** The value rounded to n decimals in two steps (see `toFixedGood`); not a number gives 0. */
 export function fixTo(value: unknown, decimals: number): number {
+  if (!isUsableNumber(value)) {
+    return 0;
+  }
+  const rounded = roundTwoSteps(value, wholeDecimals(decimals));
   // Adding 0 turns a negative zero into zero.
-  return Number(toFixedGood(value, decimals)) + 0;
+  return Number.isFinite(rounded) ? rounded + 0 : 0;
 }
 
 /** A text longer than n characters is cut to its first n characters followed by "...". */

@@ -77,6 +77,16 @@ describe('NavigationService', () => {
     expect(getCurrentRoute()?.routeName).toBe('OrderSummary');
   });
 
+  it('opens a route of Main from over a root dialog without stacking a second Main', async () => {
+    const ref = mountApp();
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('Errors', {errors: ['x']}));
+    await act(async () => navigate('AlertTimeModal', {remaining: 2}));
+    expect(getCurrentRoute()).toEqual({routeName: 'AlertTimeModal', params: {remaining: 2}});
+    const rootRoutes = (ref.getRootState() as unknown as StateLike).routes.map(r => r.name);
+    expect(rootRoutes.filter(name => name === 'Main')).toHaveLength(1);
+  });
+
   it('resetToHome from a venue-choice route leaves exactly Main > DrawerNavigator > MainStack > Home', async () => {
     const ref = mountApp();
     await act(async () => navigate('RestaurantStandardSelect'));

@@ -48,7 +48,9 @@ export function buildNavigateAction(name: string, params?: object) {
   for (let i = path.length - 1; i >= 1; i -= 1) {
     nested = {screen: path[i], params: nested};
   }
-  return CommonActions.navigate({name: path[0], params: nested});
+  // `pop`: when the outer navigator is already in the root stack (under a dialog, say), go back to it
+  // rather than stacking a second copy of the whole tree.
+  return CommonActions.navigate({name: path[0], params: nested, pop: true});
 }
 
 export function navigate<Name extends RouteName>(name: Name, params?: AllRoutesParamList[Name]): void {

@@ -1,4 +1,30 @@
 import type {NavigatorScreenParams} from '@react-navigation/native';
+import type {NewsItem} from '../screens/start/homeInfoRecords';
+import type {GeocodeAddressModalRouteParams} from '../screens/order/geocodeRules';
+import type {SelectManualAddressModalRouteParams} from '../screens/order/orderOptionsTypes';
+import type {ReactNode} from 'react';
+import type {NewAddressGeolocationModalRouteParams, NewAddressRouteParams} from '../screens/account/addressForms';
+import type {CreditCardRouteParams} from '../screens/account/paymentRecords';
+import type {SelectAddressModalRouteParams} from '../screens/order/checkoutAddress';
+import type {InvoiceToModalRouteParams} from '../screens/order/invoice';
+import type {FidelityCardRewardsModalRouteParams} from '../screens/order/FidelityCardRewardsModal';
+import type {AccountOrderDetailsRouteParams, OrderSummaryFinalRouteParams} from '../screens/order/orderDetail';
+import type {
+  AddsCatalog,
+  Allergen,
+  Category,
+  ComboCategory,
+  ComboPick,
+  ComboPriceRule,
+  PriceRow,
+  PricedIngredient,
+  ProductCharacteristic,
+  ProductMeasure,
+  ProductVariant,
+  ProportionChoice,
+  ServerId,
+  ServicePoint,
+} from '../store/models';
 
 /**
  * Parameters of every route, one list per navigator. A screen whose own parameters are not typed yet
@@ -6,60 +32,140 @@ import type {NavigatorScreenParams} from '@react-navigation/native';
  */
 export type OpenParams = Record<string, unknown> | undefined;
 
-export type ErrorsRouteParams = {title?: string; errors?: string[] | null; callback?: () => void};
+/** The Errors dialog calls nothing back. */
+export type ErrorsRouteParams = {title?: string; errors?: string[] | null};
 export type SuccessRouteParams = {title?: string; content?: string; callback?: () => void};
 export type ConfirmRouteParams = {text?: string; yesCallback?: () => void};
-export type AttentionRouteParams = {text?: string; callback?: () => void};
+export type AttentionRouteParams = {text?: string; component?: ReactNode; callback?: () => void};
 export type TextRouteParams = {title?: string; content?: string};
 export type GalleryModalRouteParams = {codici: string[]; initialPage?: number};
 export type WebViewModalRouteParams = {url: string; close_url?: string; callback?: () => void};
+/** `remaining`: whole minutes left on the slot hold (0 when absent). */
+export type AlertTimeModalRouteParams = {remaining?: number};
+/** `error`: why the server refused the hold; absent or null when the hold ran out. */
+export type AlertTimeExpiredRouteParams = {error?: string | null};
+/** `isModal`: opened by the cart as a modal (absent counts as false). */
+export type LoginModalRouteParams = {isModal?: boolean};
+/** A non-zero `resetOrder` asks the new drawer to reset the order after it mounts. */
+export type DrawerNavigatorRouteParams = {resetOrder?: number};
+export type NewsRouteParams = {news?: NewsItem};
+/** The page asked for: 0 presentation, 1 news, 2 where we are, 3 hours. */
+export type RestaurantInfoRouteParams = {info_index?: number};
+
+/** The category shown (a copy of the categories screen's record). */
+export type OrderCategoryRouteParams = {category?: Category};
+/** The suggested product ids of the menu. */
+export type ConsigliRouteParams = {ids?: ServerId[]};
+/** A product for a new line (`product_id`, `category`), or a cart line to edit as its JSON text (`cart_item`). */
+export type OrderProductRouteParams = {product_id?: ServerId; category?: Category | null; cart_item?: string};
+export type ProportionModalRouteParams = {
+  misure?: ProductMeasure[];
+  prezzi?: PriceRow[];
+  current_proportion_id?: ServerId;
+  /** Called with the chosen size id, only when it changed. */
+  update?: (sizeId: ServerId) => void;
+};
+export type VariantModalRouteParams = {
+  varianti?: ProductVariant[];
+  prezzi?: PriceRow[];
+  current_proportion: ProportionChoice;
+  current_variant_id?: ServerId | null;
+  variante_label?: string | null;
+  /** Called with the size id and the chosen variant id (null: no variant). */
+  update?: (sizeId: ServerId, variantId: ServerId | null) => void;
+};
+export type ProductTypeModalRouteParams = {caratteristiche?: ProductCharacteristic[]};
+export type AddsModalRouteParams = {
+  adds: AddsCatalog;
+  current_adds?: PricedIngredient[];
+  id_misura_tipologia?: ServerId;
+  /** Called with the JSON text of the picked additions. */
+  update?: (addsJson: string) => void;
+};
+export type FreePicksMultipleModalRouteParams = {
+  free_picks: AddsCatalog;
+  id_misura_tipologia?: ServerId;
+  update?: (picks: PricedIngredient[]) => void;
+  max_picks?: number;
+  max_picks_default?: number;
+  max_tastes?: number;
+  old_tastes: ServerId[];
+};
+export type FreePicksSingleModalRouteParams = {
+  free_picks: AddsCatalog;
+  id_misura_tipologia?: ServerId;
+  update?: (pick: PricedIngredient) => void;
+};
+export type ComboPicksModalRouteParams = {
+  categories: ComboCategory[];
+  min_prod?: number | null;
+  max_prod?: number | null;
+  associati?: ComboPick[];
+  tipo_prezzo?: ComboPriceRule | null;
+  callback?: (picks: ComboPick[]) => void;
+};
+export type AllergensModalRouteParams = {ingredients?: Array<{alias: string; allergeni?: Allergen[] | null}>};
+export type OutOfStockIngredientsModalRouteParams = {ingredients?: string[]};
+
+/** The start-up's continuation after a maintenance unlock; absent: nothing to call. */
+export type MaintenanceModeRouteParams = {getInfo?: () => void};
+export type MaintenanceSpecialModeRouteParams = {getInfo?: () => void};
+/** `loaded`: the restaurant description in the store is fresh (false or absent: reload it). */
+export type RestaurantStandardSelectRouteParams = {loaded?: boolean};
+export type RestaurantServicePointSelectRouteParams = {loaded?: boolean};
+export type RestaurantServicePointZoneSelectRouteParams = {loaded?: boolean; selected_service: 'takeaway' | 'delivery'};
+export type RestaurantServicePointRoomSelectRouteParams = {
+  loaded?: boolean;
+  selected_service: 'takeaway' | 'delivery';
+  zone: ServicePoint;
+};
 
 export type RootStackParamList = {
   Splash: undefined;
-  RestaurantStandardSelect: OpenParams;
-  RestaurantServicePointSelect: OpenParams;
-  RestaurantServicePointZoneSelect: OpenParams;
-  RestaurantServicePointRoomSelect: OpenParams;
-  MaintenanceMode: OpenParams;
-  MaintenanceSpecialMode: OpenParams;
+  RestaurantStandardSelect: RestaurantStandardSelectRouteParams | undefined;
+  RestaurantServicePointSelect: RestaurantServicePointSelectRouteParams | undefined;
+  RestaurantServicePointZoneSelect: RestaurantServicePointZoneSelectRouteParams;
+  RestaurantServicePointRoomSelect: RestaurantServicePointRoomSelectRouteParams;
+  MaintenanceMode: MaintenanceModeRouteParams | undefined;
+  MaintenanceSpecialMode: MaintenanceSpecialModeRouteParams | undefined;
   Main: NavigatorScreenParams<MainParamList> | undefined;
   Errors: ErrorsRouteParams | undefined;
   Success: SuccessRouteParams | undefined;
   Text: TextRouteParams | undefined;
   Confirm: ConfirmRouteParams | undefined;
   Attention: AttentionRouteParams | undefined;
-  CreditCard: OpenParams;
+  CreditCard: CreditCardRouteParams;
 };
 
 export type MainParamList = {
-  DrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
+  DrawerNavigator: (NavigatorScreenParams<DrawerParamList> & DrawerNavigatorRouteParams) | DrawerNavigatorRouteParams | undefined;
   OrderFinalStepsNavigator: NavigatorScreenParams<OrderFinalStepsParamList> | undefined;
   PasswordRecover: OpenParams;
-  NewAddress: OpenParams;
-  NewAddressGeolocationModal: OpenParams;
-  News: OpenParams;
-  AllergensModal: OpenParams;
-  ProportionModal: OpenParams;
-  ProductTypeModal: OpenParams;
-  AddsModal: OpenParams;
-  VariantModal: OpenParams;
-  OutOfStockIngredientsModal: OpenParams;
-  LoginModal: {isModal?: boolean} | undefined;
+  NewAddress: NewAddressRouteParams | undefined;
+  NewAddressGeolocationModal: NewAddressGeolocationModalRouteParams | undefined;
+  News: NewsRouteParams | undefined;
+  AllergensModal: AllergensModalRouteParams | undefined;
+  ProportionModal: ProportionModalRouteParams | undefined;
+  ProductTypeModal: ProductTypeModalRouteParams | undefined;
+  AddsModal: AddsModalRouteParams;
+  VariantModal: VariantModalRouteParams;
+  OutOfStockIngredientsModal: OutOfStockIngredientsModalRouteParams | undefined;
+  LoginModal: LoginModalRouteParams | undefined;
   RegistrationModal: OpenParams;
-  SelectAddressModal: OpenParams;
-  InvoiceToModal: OpenParams;
-  AlertTimeExpired: {error?: string} | undefined;
-  AlertTimeModal: {remaining?: number} | undefined;
-  FidelityCardRewardsModal: OpenParams;
-  FreePicksMultipleModal: OpenParams;
-  FreePicksSingleModal: OpenParams;
+  SelectAddressModal: SelectAddressModalRouteParams | undefined;
+  InvoiceToModal: InvoiceToModalRouteParams | undefined;
+  AlertTimeExpired: AlertTimeExpiredRouteParams | undefined;
+  AlertTimeModal: AlertTimeModalRouteParams | undefined;
+  FidelityCardRewardsModal: FidelityCardRewardsModalRouteParams | undefined;
+  FreePicksMultipleModal: FreePicksMultipleModalRouteParams;
+  FreePicksSingleModal: FreePicksSingleModalRouteParams;
   GalleryModal: GalleryModalRouteParams;
   WebViewModal: WebViewModalRouteParams;
-  WhereWeAreModal: OpenParams;
-  HoursModal: OpenParams;
-  ComboPicksModal: OpenParams;
-  GeocodeAddressModal: OpenParams;
-  SelectManualAddressModal: OpenParams;
+  WhereWeAreModal: undefined;
+  HoursModal: undefined;
+  ComboPicksModal: ComboPicksModalRouteParams;
+  GeocodeAddressModal: GeocodeAddressModalRouteParams;
+  SelectManualAddressModal: SelectManualAddressModalRouteParams | undefined;
 };
 
 export type DrawerParamList = {
@@ -75,29 +181,29 @@ export type MainStackParamList = {
   OrderCategories: undefined;
   AccountLogin: undefined;
   AccountRegistration: OpenParams;
-  OrderCategory: OpenParams;
+  OrderCategory: OrderCategoryRouteParams | undefined;
   AccountSummary: undefined;
   ReserveTable: undefined;
   AccountTerms: OpenParams;
   AccountAddresses: undefined;
   AccountMetodiPagamento: undefined;
   AccountOrderHistory: undefined;
-  AccountOrderDetails: OpenParams;
+  AccountOrderDetails: AccountOrderDetailsRouteParams | undefined;
   AccountReserveHistory: undefined;
   AccountReserveHistoryDetails: OpenParams;
-  RestaurantInfo: OpenParams;
-  OrderProduct: OpenParams;
+  RestaurantInfo: RestaurantInfoRouteParams | undefined;
+  OrderProduct: OrderProductRouteParams | undefined;
   FidelityCard: undefined;
   MessagesActiveList: undefined;
   MessagesReadyToStartList: undefined;
   MessagesChat: OpenParams;
-  Consigli: OpenParams;
+  Consigli: ConsigliRouteParams | undefined;
   IngredientiPreferiti: undefined;
 };
 
 export type OrderFinalStepsParamList = {
   OrderSummary: undefined;
-  OrderSummaryFinal: OpenParams;
+  OrderSummaryFinal: OrderSummaryFinalRouteParams | undefined;
 };
 
 /** Every route of the tree by its bare name, with its parameters. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import {render, screen} from '@testing-library/react-native';
+import {render, screen, waitFor} from '@testing-library/react-native';
 import {Provider, useSelector} from 'react-redux';
 import {PersistGate} from 'redux-persist/integration/react';
 import type {PersistStorage} from '../platform/persistStorage/types';
@@ -105,6 +105,24 @@ describe('persistence', () => {
     };
     mount(storage);
     expect((await screen.findByTestId('probe')).props.children).toBe('signed out en');
+  });
+});
+
+describe('device storage on the phone', () => {
+  it('keeps the "root" record, with the customer key, in the Keychain and not in plain key-value storage', async () => {
+    const keychain = jest.requireMock<{__entries: Map<string, {password: string}>}>('react-native-keychain');
+    const asyncStorage = jest.requireMock<{default: {getItem: (key: string) => Promise<string | null>}}>(
+      '@react-native-async-storage/async-storage',
+    ).default;
+    const {store, persistor} = createAppStore();
+    await new Promise<void>(done => {
+      const check = () => persistor.getState().bootstrapped && done();
+      persistor.subscribe(check);
+      check();
+    });
+    store.dispatch(action_login('dee@example.com', 'secret-key'));
+    await waitFor(() => expect(keychain.__entries.get('plumeo.persist.root')?.password).toContain('secret-key'));
+    expect(await asyncStorage.getItem('root')).toBeNull();
   });
 });
 

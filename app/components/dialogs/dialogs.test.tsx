@@ -224,10 +224,10 @@ describe('WebViewModal', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(stackNames(h.ref)).toEqual(['Home', 'WebViewModal']);
   });
-
 });
 
-describe('GalleryModal', () => {  const photos = ['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg', 'https://img.example.com/c.jpg'];
+describe('GalleryModal', () => {
+  const photos = ['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg', 'https://img.example.com/c.jpg'];
 
   it.each([
     {label: 'initialPage 2 on the third photo', params: {codici: photos, initialPage: 2}, expectedIndex: 2},

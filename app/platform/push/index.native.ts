@@ -23,19 +23,25 @@ function asNotification(message: object): PushNotification {
 export const push: PushFacility = {
   register: (handlers, permissions) => {
     wantedPermissions = permissions;
-    const messaging = getMessaging();
-    onTokenRefresh(messaging, token => handlers.onToken(token));
-    getToken(messaging).then(
-      token => handlers.onToken(token),
-      (error: unknown) => handlers.onRegistrationError(error),
-    );
-    onMessage(messaging, message => handlers.onNotification(asNotification(message), true, finishNothing));
-    onNotificationOpenedApp(messaging, message =>
-      handlers.onNotification(asNotification(message), false, finishNothing),
-    );
-    // A message received while the app is in the background changes nothing until it is opened;
-    // resolving at once reports it handled with no new data.
-    setBackgroundMessageHandler(messaging, async () => undefined);
+    try {
+      const messaging = getMessaging();
+      onTokenRefresh(messaging, token => handlers.onToken(token));
+      getToken(messaging).then(
+        token => handlers.onToken(token),
+        (error: unknown) => handlers.onRegistrationError(error),
+      );
+      onMessage(messaging, message => handlers.onNotification(asNotification(message), true, finishNothing));
+      onNotificationOpenedApp(messaging, message =>
+        handlers.onNotification(asNotification(message), false, finishNothing),
+      );
+      // A message received while the app is in the background changes nothing until it is opened;
+      // resolving at once reports it handled with no new data.
+      setBackgroundMessageHandler(messaging, async () => undefined);
+    } catch (error) {
+      // A push platform that cannot start (no Firebase app configured in the build) is a
+      // registration error; the app runs on without notifications.
+      handlers.onRegistrationError(error);
+    }
   },
   requestPermission: async () => {
     const settings = await notifee.requestPermission(wantedPermissions);

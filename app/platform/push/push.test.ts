@@ -42,6 +42,15 @@ describe('native push facility', () => {
     expect(registered.onRegistrationError).toHaveBeenCalledWith(expect.any(Error));
   });
 
+  it('reports a push platform that cannot start as a registration error instead of throwing', () => {
+    mocked.getMessaging.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    const registered = handlers();
+    expect(() => push.register(registered, {alert: true, badge: true, sound: true})).not.toThrow();
+    expect(registered.onRegistrationError).toHaveBeenCalledWith(expect.any(Error));
+  });
+
   it('asks for the permissions wanted at registration', async () => {
     push.register(handlers(), {alert: true, badge: false, sound: true});
     await expect(push.requestPermission()).resolves.toBe(true);

@@ -1,3 +1,4 @@
+import {isTrue} from '../../core/flags';
 import {LOGIN, LOGOUT, SET_FIRST_ACCESS, SWITCH_NOTIFICATIONS} from '../actionTypes';
 
 export type UserState = {
@@ -37,7 +38,8 @@ export function userReducer(state: UserState = initialUserState, action: AnyActi
     case LOGOUT:
       return {...state, email: null, api_key: null};
     case SWITCH_NOTIFICATIONS:
-      return {...state, notifications: Boolean(a.bool)};
+      // The server's flag may come as 1, "1", "0" or a boolean.
+      return {...state, notifications: isTrue(a.bool)};
     case SET_FIRST_ACCESS:
       return {...state, first_access: a.first_access};
     default:
