@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import {hashPassword, verifyPassword} from './data/accounts';
-import {accountsData} from './operations/account';
+import {accountsData} from './data/accounts';
 import {startDevServer, type DevServer} from './server';
 
 let server: DevServer;

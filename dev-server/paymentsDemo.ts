@@ -41,6 +41,7 @@ import type {ServerResponse} from 'node:http';
 import type {DemoData} from './data';
 import type {SavedCardRecord} from './data/checkout';
 import {checkoutData} from './operations/checkout';
+import {perDemoData} from './data/perDemoData';
 import {plainOrigin} from './socialDemo';
 
 // ---------------------------------------------------------------------------------------------
@@ -122,24 +123,15 @@ export type PaymentsData = {
   yandexPayments: Map<string, YandexPaymentRecord>;
 };
 
-const paymentsDataOf = new WeakMap<DemoData, PaymentsData>();
-
 /** The payments belong to one set of demo data: a reset brings fresh ones. */
-export function paymentsData(data: DemoData): PaymentsData {
-  let payments = paymentsDataOf.get(data);
-  if (payments === undefined) {
-    payments = {
-      payables: new Map(),
-      intents: new Map(),
-      savedCardTraits: new Map(),
-      paypalTokens: new Map(),
-      paypalNonces: new Map(),
-      yandexPayments: new Map(),
-    };
-    paymentsDataOf.set(data, payments);
-  }
-  return payments;
-}
+export const paymentsData = perDemoData<PaymentsData>(() => ({
+  payables: new Map(),
+  intents: new Map(),
+  savedCardTraits: new Map(),
+  paypalTokens: new Map(),
+  paypalNonces: new Map(),
+  yandexPayments: new Map(),
+}));
 
 const payableKey = (kind: PayableKind, id: number | string) => `${kind}:${String(id)}`;
 

@@ -10,6 +10,14 @@ import {takeFault, type Fault} from './faults';
 import {buildRegistry, expectedMethod, type Registry} from './operations/registry';
 import {ServiceFailure, type JsonRecord, type OperationContext} from './operations/types';
 import {maskSecrets} from './requestLog';
+import {
+  maskCardData,
+  maskCardText,
+  paymentsDemoRoute,
+  runPaymentsDemoAction,
+  servePaymentsDemoPage,
+  type PaymentsDemoRoute,
+} from './paymentsDemo';
 import {DEMO_PREFIX, handleSocialDemo} from './socialDemo';
 import {createState, recordRequest, type DevServerState} from './state';
 
@@ -246,6 +254,42 @@ async function runOperation(
   }
 }
 
+/**
+ * The DEMO payment services (paymentsDemo.ts): pages are answered as they are; actions are logged
+ * (card numbers and security codes masked) and take faults under their operation path.
+ */
+async function servePaymentsDemo(
+  runtime: Runtime,
+  route: PaymentsDemoRoute,
+  request: {req: IncomingMessage; res: ServerResponse; url: URL; method: string; bodyText: string},
+): Promise<void> {
+  const {req, res, url, method, bodyText} = request;
+  const headers = headerRecord(req);
+  const ctx = {data: runtime.state.data, headers};
+  if (route.kind === 'page') {
+    servePaymentsDemoPage(ctx, route, url, res);
+    return;
+  }
+  const body = parseBody(bodyText);
+  recordRequest(runtime.state, {
+    time: new Date().toISOString(),
+    method,
+    path: url.pathname,
+    rawQuery: url.search.replace(/^\?/, ''),
+    operation: route.operation,
+    lang: null,
+    headers,
+    query: Object.fromEntries(url.searchParams),
+    body: body.isValid ? maskCardData(maskSecrets(body.value)) : maskCardText(body.raw),
+  });
+  const fault = takeFault(runtime.state.faults, route.operation);
+  if (fault !== undefined && (await applyFault(runtime, fault, req, res))) {
+    return;
+  }
+  const reply = runPaymentsDemoAction(ctx, route, body.isValid ? body.value : undefined);
+  sendJson(res, reply.status, reply.body);
+}
+
 async function handleRequest(runtime: Runtime, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', `http://${HOST}`);
   const method = (req.method ?? 'GET').toUpperCase();
@@ -271,6 +315,11 @@ async function handleRequest(runtime: Runtime, req: IncomingMessage, res: Server
     return;
   }
   if (url.pathname.startsWith(`${DEMO_PREFIX}/`)) {
+    const paymentsRoute = paymentsDemoRoute(method, url.pathname);
+    if (paymentsRoute !== null) {
+      await servePaymentsDemo(runtime, paymentsRoute, {req, res, url, method, bodyText});
+      return;
+    }
     handleSocialDemo(method, url, res);
     return;
   }

@@ -18,6 +18,8 @@ export type ServerSettings = {
   fullSlots: Array<number | string>;
   /** Above 0: every menu gets one more category holding this many generated dishes (long-list tests). */
   bigCategorySize: number;
+  /** What a Yandex payment answers when created: "pending" (a confirmation page), "succeeded" or "canceled". */
+  yandexStatus: 'pending' | 'succeeded' | 'canceled';
 };
 
 function packageVersion(): string {
@@ -36,6 +38,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   holdSeconds: null,
   fullSlots: [],
   bigCategorySize: 0,
+  yandexStatus: 'pending',
 });
 
 export function createSettings(): ServerSettings {
@@ -61,6 +64,7 @@ const checks: Record<keyof ServerSettings, {check: Check; expected: string}> = {
   holdSeconds: {check: isPositiveNumberOrNull, expected: 'a positive number or null'},
   fullSlots: {check: isIdList, expected: 'a list of slot ids (numbers or non-empty texts)'},
   bigCategorySize: {check: isCount, expected: 'a whole number from 0 to 100000'},
+  yandexStatus: {check: value => value === 'pending' || value === 'succeeded' || value === 'canceled', expected: '"pending", "succeeded" or "canceled"'},
 };
 
 function isSettingName(name: string): name is keyof ServerSettings {

@@ -10,6 +10,7 @@
 import {randomBytes, scrypt as scryptCallback, timingSafeEqual} from 'node:crypto';
 import {promisify} from 'node:util';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from './home';
+import {perDemoData} from './perDemoData';
 
 const scrypt = promisify(scryptCallback) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -95,3 +96,6 @@ function createAccounts(): AccountRecord[] {
 export function createAccountsData(): AccountsData {
   return {accounts: createAccounts(), recoveryMails: []};
 }
+
+/** The accounts of one set of demo data (a reset brings fresh ones). */
+export const accountsData = perDemoData<AccountsData>(createAccountsData);

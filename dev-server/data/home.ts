@@ -4,6 +4,7 @@
  */
 import type {Localized} from './localized';
 import {VENUE_BERGAMO, VENUE_CENTRO, VENUE_NAVIGLI} from './venues';
+import {perDemoData} from './perDemoData';
 
 export type NewsRecord = {
   id: number;
@@ -241,3 +242,6 @@ export function createHomeData(now: Date = new Date()): HomeData {
     customers: createCustomers(now),
   };
 }
+
+/** The home data of one set of demo data (a reset brings fresh ones). */
+export const homeData = perDemoData<HomeData>(createHomeData);

@@ -1,12 +1,15 @@
 /**
  * Sign-in (user name and password, or a Google, Facebook or Apple identity from the demo identity
- * provider of socialDemo.ts) and password recovery.
+ * provider of socialDemo.ts) and password recovery; `requireAccount` names the signed-in customer
+ * of the other account operations.
  */
-import {pickText, type DemoData, type Localized} from '../data';
-import {createAccountsData, verifyPassword, type AccountRecord, type AccountsData} from '../data/accounts';
+import {pickText, type Localized} from '../data';
+import {accountsData, verifyPassword, type AccountRecord} from '../data/accounts';
+
+export {accountsData};
 import {verifyDemoToken, type DemoIdentity, type SocialProvider} from '../socialDemo';
-import {failWith, requireRestaurant} from './helpers';
-import {homeData} from './home';
+import {failWith, requireRestaurant, requireVenue} from './helpers';
+import {homeData} from '../data/home';
 import {ServiceFailure, type JsonRecord, type OperationContext, type OperationMap} from './types';
 
 const MISSING_CREDENTIALS: Localized = {
@@ -52,23 +55,27 @@ const MISSING_ACCOUNT: Localized = {
   ru: 'Введите имя пользователя',
 };
 
-const UNKNOWN_VENUE: Localized = {
-  it: 'Locale sconosciuto',
-  en: 'Unknown venue',
-  de: 'Unbekanntes Lokal',
-  ru: 'Неизвестное заведение',
+const SESSION_EXPIRED: Localized = {
+  it: 'Sessione scaduta, accedi di nuovo',
+  en: 'Session expired, please log in again',
+  de: 'Sitzung abgelaufen, bitte erneut anmelden',
+  ru: 'Сеанс истёк, войдите снова',
 };
 
-/** The accounts belong to one set of demo data: a reset brings new demo data, hence fresh accounts. */
-const accountsDataOf = new WeakMap<DemoData, AccountsData>();
-
-export function accountsData(data: DemoData): AccountsData {
-  let accounts = accountsDataOf.get(data);
-  if (accounts === undefined) {
-    accounts = createAccountsData();
-    accountsDataOf.set(data, accounts);
+/**
+ * The customer whose key the body carries, and whose e-mail when the body carries one (or always,
+ * with `isEmailRequired`); any other request fails as a session that has expired.
+ */
+export function requireAccount(ctx: OperationContext, isEmailRequired = false): AccountRecord {
+  const {api_key: apiKey, email} = ctx.body;
+  const account =
+    typeof apiKey === 'string' && apiKey !== ''
+      ? accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey)
+      : undefined;
+  if (account === undefined || ((isEmailRequired || email !== undefined) && email !== account.email)) {
+    failWith(ctx, SESSION_EXPIRED);
   }
-  return accounts;
+  return account;
 }
 
 function findByEmail(ctx: OperationContext, email: string | null): AccountRecord | undefined {
@@ -173,10 +180,7 @@ async function login(ctx: OperationContext): Promise<JsonRecord> {
  */
 function passwordRecover(ctx: OperationContext): JsonRecord {
   requireRestaurant(ctx);
-  const venueId = Number(ctx.body.id_locale);
-  if (!ctx.state.data.restaurant.locali.some(venue => venue.id === venueId)) {
-    failWith(ctx, UNKNOWN_VENUE);
-  }
+  const venueId = requireVenue(ctx).id;
   const {account: userName} = ctx.body;
   if (typeof userName !== 'string' || userName.trim() === '') {
     failWith(ctx, MISSING_ACCOUNT);

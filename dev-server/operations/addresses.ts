@@ -9,7 +9,7 @@
  * country is placed by the demo gazetteer (or by the order address's position, from the checkout)
  * and belongs to the smallest map area that holds it.
  */
-import {pickText, type DemoData, type Localized} from '../data';
+import {pickText, type Localized} from '../data';
 import {
   AREA_DELIVERY_COSTS,
   createCountries,
@@ -22,18 +22,12 @@ import {
 import {createDeliveryCities, deliveryCityReply, type DeliveryCityRecord, type LatLng} from '../data/deliveryCities';
 import {createGazetteer} from '../data/gazetteer';
 import type {AccountRecord} from '../data/accounts';
-import {accountsData} from './account';
-import {failWith, requireRestaurant} from './helpers';
-import {homeData} from './home';
+import {requireAccount} from './account';
+import {failWith, isSet, requireRestaurant} from './helpers';
+import {homeData} from '../data/home';
 import {normalize, placeResult} from './maps';
 import {ServiceFailure, type JsonRecord, type OperationContext, type OperationMap} from './types';
-
-const SESSION_EXPIRED: Localized = {
-  it: 'Sessione scaduta, accedi di nuovo',
-  en: 'Session expired, please log in again',
-  de: 'Sitzung abgelaufen, bitte erneut anmelden',
-  ru: 'Сеанс истёк, войдите снова',
-};
+import {perDemoData} from '../data/perDemoData';
 
 const MISSING_STREET: Localized = {
   it: 'Inserisci la via',
@@ -106,29 +100,13 @@ const BAD_REQUEST: Localized = {
 };
 
 /** The accounts' books belong to one set of demo data: a reset brings new demo data, hence fresh books. */
-const customersDataOf = new WeakMap<DemoData, CustomersData>();
-
-export function customersData(data: DemoData): CustomersData {
-  let customers = customersDataOf.get(data);
-  if (customers === undefined) {
-    customers = createCustomersData();
-    customersDataOf.set(data, customers);
-  }
-  return customers;
-}
+export const customersData = perDemoData<CustomersData>(createCustomersData);
 
 type Customer = {account: AccountRecord; book: CustomerAccount};
 
 /** The customer whose key the body carries (and whose e-mail, when the body carries one). */
 function requireCustomer(ctx: OperationContext): Customer {
-  const {api_key: apiKey, email} = ctx.body;
-  const account =
-    typeof apiKey === 'string' && apiKey !== ''
-      ? accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey)
-      : undefined;
-  if (account === undefined || (email !== undefined && email !== account.email)) {
-    failWith(ctx, SESSION_EXPIRED);
-  }
+  const account = requireAccount(ctx);
   const customers = customersData(ctx.state.data);
   let book = customers.accounts[account.api_key];
   if (book === undefined) {
@@ -155,10 +133,6 @@ function idValue(value: unknown): number | null {
     return Number(value);
   }
   return null;
-}
-
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,19 +7,12 @@
  * refused as full when the setting `fullSlots` lists its `id_orario`, and the demo's full slot of every
  * day (data/shifts.ts, `isFullSlot`) always is.
  */
-import type {DemoData, Localized} from '../data';
-import type {AccountRecord} from '../data/accounts';
+import type {Localized} from '../data';
 import {isFullSlot} from '../data/shifts';
-import {accountsData} from './account';
-import {failWith, requireRestaurant} from './helpers';
+import {requireAccount} from './account';
+import {failWith, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
-
-const SESSION_EXPIRED: Localized = {
-  it: 'Sessione scaduta, accedi di nuovo',
-  en: 'Session expired, please log in again',
-  de: 'Sitzung abgelaufen, bitte erneut anmelden',
-  ru: 'Сеанс истёк, войдите снова',
-};
+import {perDemoData} from '../data/perDemoData';
 
 const NO_SLOT: Localized = {
   it: 'Scegli il giorno e la fascia oraria',
@@ -42,13 +35,6 @@ const NO_DELIVERY_ADDRESS: Localized = {
   ru: 'Выберите адрес доставки',
 };
 
-const UNKNOWN_VENUE: Localized = {
-  it: 'Locale sconosciuto',
-  en: 'Unknown venue',
-  de: 'Unbekanntes Lokal',
-  ru: 'Неизвестное заведение',
-};
-
 const SLOT_FULL: Localized = {
   it: 'Questa fascia oraria è al completo: scegline un’altra',
   en: 'This time slot is full: please choose another one',
@@ -60,29 +46,11 @@ const SLOT_FULL: Localized = {
 export type SlotHold = {email: string; day: string; id_orario: string; until: number};
 
 /** The holds belong to one set of demo data: a reset starts with none. */
-const holdsOf = new WeakMap<DemoData, SlotHold[]>();
-
-export function slotHolds(data: DemoData): SlotHold[] {
-  let holds = holdsOf.get(data);
-  if (holds === undefined) {
-    holds = [];
-    holdsOf.set(data, holds);
-  }
-  return holds;
-}
+export const slotHolds = perDemoData<SlotHold[]>(() => []);
 
 /** Whether the slot (by `id_orario`, a number or its text) is refused as full. */
 export function isSlotFull(ctx: Pick<OperationContext, 'state'>, idOrario: unknown): boolean {
   return isFullSlot(idOrario) || ctx.state.settings.fullSlots.some(id => String(id) === String(idOrario));
-}
-
-function requireCustomer(ctx: OperationContext): AccountRecord {
-  const {api_key: apiKey, email} = ctx.body;
-  const account = accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey);
-  if (typeof apiKey !== 'string' || account === undefined || email !== account.email) {
-    failWith(ctx, SESSION_EXPIRED);
-  }
-  return account;
 }
 
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -100,15 +68,13 @@ function requireSlot(ctx: OperationContext): {day: string; idOrario: string} {
 
 function cartCheck(ctx: OperationContext): JsonRecord {
   requireRestaurant(ctx);
-  requireCustomer(ctx);
+  requireAccount(ctx, true);
   requireSlot(ctx);
-  const {ordine_tipo: type, id_locale: venueId, ordine_indirizzo: address} = ctx.body;
+  const {ordine_tipo: type, ordine_indirizzo: address} = ctx.body;
   if (type !== 'delivery' && type !== 'takeaway') {
     failWith(ctx, NO_ORDER_TYPE);
   }
-  if (!ctx.state.data.restaurant.locali.some(venue => String(venue.id) === String(venueId))) {
-    failWith(ctx, UNKNOWN_VENUE);
-  }
+  requireVenue(ctx);
   if (type === 'delivery' && (typeof address !== 'object' || address === null)) {
     failWith(ctx, NO_DELIVERY_ADDRESS);
   }
@@ -150,7 +116,7 @@ export function localDateTime(moment: number, timeZone?: string): string {
 
 function addToBlockingList(ctx: OperationContext): JsonRecord {
   requireRestaurant(ctx);
-  const account = requireCustomer(ctx);
+  const account = requireAccount(ctx, true);
   const {day, idOrario} = requireSlot(ctx);
   if (isSlotFull(ctx, idOrario)) {
     failWith(ctx, SLOT_FULL);

@@ -5,8 +5,7 @@
  * `checkoutMixedInfoParts`), the customer's saved cards, the customer's usable fidelity rewards and
  * the venue's discount codes. Data in data/checkout.ts.
  */
-import {pickText, type DemoData, type Localized} from '../data';
-import type {AccountRecord} from '../data/accounts';
+import {pickText} from '../data';
 import {
   createCheckoutData,
   type CheckoutData,
@@ -16,64 +15,16 @@ import {
   type TranslatedName,
 } from '../data/checkout';
 import type {VenueRecord} from '../data/types';
-import {accountsData} from './account';
-import {failWith, requireRestaurant} from './helpers';
+import {requireAccount} from './account';
+import {isSet, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
-
-const SESSION_EXPIRED: Localized = {
-  it: 'Sessione scaduta, accedi di nuovo',
-  en: 'Session expired, please log in again',
-  de: 'Sitzung abgelaufen, bitte erneut anmelden',
-  ru: 'Сеанс истёк, войдите снова',
-};
-
-const UNKNOWN_VENUE: Localized = {
-  it: 'Locale sconosciuto',
-  en: 'Unknown venue',
-  de: 'Unbekanntes Lokal',
-  ru: 'Неизвестное заведение',
-};
+import {perDemoData} from '../data/perDemoData';
 
 /** The checkout data belongs to one set of demo data: a reset brings fresh data. */
-const checkoutDataOf = new WeakMap<DemoData, CheckoutData>();
-
-export function checkoutData(data: DemoData): CheckoutData {
-  let checkout = checkoutDataOf.get(data);
-  if (checkout === undefined) {
-    checkout = createCheckoutData();
-    checkoutDataOf.set(data, checkout);
-  }
-  return checkout;
-}
-
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
+export const checkoutData = perDemoData<CheckoutData>(createCheckoutData);
 
 function isClear(value: unknown): boolean {
   return value === false || value === 0 || value === '0' || value === 'false';
-}
-
-function requireVenue(ctx: OperationContext): VenueRecord {
-  const id = Number(ctx.body.id_locale);
-  const venue = ctx.state.data.restaurant.locali.find(candidate => candidate.id === id);
-  if (venue === undefined) {
-    failWith(ctx, UNKNOWN_VENUE);
-  }
-  return venue;
-}
-
-/** The customer whose key the body carries (and whose e-mail, when the body carries one). */
-function requireCustomer(ctx: OperationContext): AccountRecord {
-  const {api_key: apiKey, email} = ctx.body;
-  const account =
-    typeof apiKey === 'string' && apiKey !== ''
-      ? accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey)
-      : undefined;
-  if (account === undefined || (email !== undefined && email !== account.email)) {
-    failWith(ctx, SESSION_EXPIRED);
-  }
-  return account;
 }
 
 function translated(name: TranslatedName, lang: string) {
@@ -112,7 +63,7 @@ export const checkoutMixedInfoParts: Readonly<Record<string, PartBuilder>> = {
 /** Every card the customer saved, whatever venue it was saved at. */
 function getPaymentMethods(ctx: OperationContext) {
   requireRestaurant(ctx);
-  const customer = requireCustomer(ctx);
+  const customer = requireAccount(ctx);
   const cards = checkoutData(ctx.state.data).savedCards[customer.api_key] ?? [];
   return {
     methods: cards.map(card => ({
@@ -139,7 +90,7 @@ function rewardReply(reward: RewardRecord, data: CheckoutData, lang: string): Js
 function getFidelityCardRewards(ctx: OperationContext) {
   requireRestaurant(ctx);
   const venue = requireVenue(ctx);
-  const customer = requireCustomer(ctx);
+  const customer = requireAccount(ctx);
   const data = checkoutData(ctx.state.data);
   return {
     premi: data.rewards
@@ -160,7 +111,7 @@ function couponReply(coupon: CouponRecord): JsonRecord {
 function getCoupons(ctx: OperationContext) {
   requireRestaurant(ctx);
   const venue = requireVenue(ctx);
-  const customer = ctx.body.api_key !== undefined || ctx.body.email !== undefined ? requireCustomer(ctx) : null;
+  const customer = ctx.body.api_key !== undefined || ctx.body.email !== undefined ? requireAccount(ctx) : null;
   const isHiddenLeftOut = isClear(ctx.body.f_nascosto);
   return {
     codici_sconto: checkoutData(ctx.state.data)

@@ -1,4 +1,5 @@
 import {RESTAURANT_ID, pickText, type Localized} from '../data';
+import type {VenueRecord} from '../data/types';
 import {ServiceFailure, type OperationContext} from './types';
 
 const UNKNOWN_RESTAURANT: Localized = {
@@ -6,6 +7,13 @@ const UNKNOWN_RESTAURANT: Localized = {
   en: 'Unknown restaurant',
   de: 'Unbekanntes Restaurant',
   ru: 'Неизвестный ресторан',
+};
+
+const UNKNOWN_VENUE: Localized = {
+  it: 'Locale sconosciuto',
+  en: 'Unknown venue',
+  de: 'Unbekanntes Lokal',
+  ru: 'Неизвестное заведение',
 };
 
 /** The member of the body (POST) or of the query (GET). */
@@ -24,4 +32,19 @@ export function requireRestaurant(ctx: OperationContext): void {
 /** A failure with one text in the request's language. */
 export function failWith(ctx: OperationContext, text: Localized): never {
   throw new ServiceFailure([pickText(text, ctx.lang)]);
+}
+
+/** The venue named by `id_locale` of the body (POST) or of the query (GET); fails when there is none such. */
+export function requireVenue(ctx: OperationContext): VenueRecord {
+  const id = Number(requestValue(ctx, 'id_locale'));
+  const venue = ctx.state.data.restaurant.locali.find(candidate => candidate.id === id);
+  if (venue === undefined) {
+    failWith(ctx, UNKNOWN_VENUE);
+  }
+  return venue;
+}
+
+/** A flag of a request, set when it is true, 1, "1" or "true". */
+export function isSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
 }

@@ -3,21 +3,16 @@
  * information pages: venue information by parts, consents, news, account status, push token,
  * notifications switch, customer language and the server-side order reset.
  */
-import {pickText, type DemoData, type Localized} from '../data';
-import {createHomeData, type CustomerRecord, type HomeData, type NewsRecord} from '../data/home';
+import {pickText, type Localized} from '../data';
+import {homeData, type CustomerRecord, type NewsRecord} from '../data/home';
+
+export {homeData};
 import {createDeliveryCities, deliveryCitiesOf, deliveryCityReply} from '../data/deliveryCities';
 import type {VenueRecord} from '../data/types';
-import {accountsData} from './account';
+import {accountsData} from '../data/accounts';
 import {checkoutMixedInfoParts} from './checkout';
-import {failWith, requireRestaurant} from './helpers';
+import {failWith, isSet, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
-
-const UNKNOWN_VENUE: Localized = {
-  it: 'Locale sconosciuto',
-  en: 'Unknown venue',
-  de: 'Unbekanntes Lokal',
-  ru: 'Неизвестное заведение',
-};
 
 const NEWS_NOT_FOUND: Localized = {
   it: 'Notizia non trovata',
@@ -39,31 +34,6 @@ const WRONG_LANGUAGE: Localized = {
   de: 'Ungültige Sprache',
   ru: 'Недопустимый язык',
 };
-
-/** The home data belongs to one set of demo data: a reset brings new demo data, hence new home data. */
-const homeDataOf = new WeakMap<DemoData, HomeData>();
-
-export function homeData(data: DemoData): HomeData {
-  let home = homeDataOf.get(data);
-  if (home === undefined) {
-    home = createHomeData();
-    homeDataOf.set(data, home);
-  }
-  return home;
-}
-
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function requireVenue(ctx: OperationContext): VenueRecord {
-  const id = Number(ctx.body.id_locale);
-  const venue = ctx.state.data.restaurant.locali.find(candidate => candidate.id === id);
-  if (venue === undefined) {
-    failWith(ctx, UNKNOWN_VENUE);
-  }
-  return venue;
-}
 
 /** The home record of a signed-in account that has none yet: no unread messages, notifications off. */
 function customerOfAccount(ctx: OperationContext, apiKey: unknown): CustomerRecord | undefined {

@@ -9,17 +9,10 @@
  */
 import {pickText, type Localized} from '../data';
 import {emptyCustomerAccount, type StoredBillingAddress} from '../data/customers';
-import {accountsData} from './account';
+import {requireAccount} from './account';
 import {customersData} from './addresses';
-import {failWith, requireRestaurant} from './helpers';
+import {failWith, isSet, requireRestaurant} from './helpers';
 import {ServiceFailure, type OperationContext, type OperationMap} from './types';
-
-const SESSION_EXPIRED: Localized = {
-  it: 'Sessione scaduta, accedi di nuovo',
-  en: 'Session expired, please log in again',
-  de: 'Sitzung abgelaufen, bitte erneut anmelden',
-  ru: 'Сеанс истёк, войдите снова',
-};
 
 const UNKNOWN_KIND: Localized = {
   it: 'Tipo di fatturazione non valido',
@@ -55,22 +48,6 @@ function textValue(value: unknown): string | null {
     return text === '' ? null : text;
   }
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function requireCustomerKey(ctx: OperationContext): string {
-  const {api_key: apiKey, email} = ctx.body;
-  const account =
-    typeof apiKey === 'string' && apiKey !== ''
-      ? accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey)
-      : undefined;
-  if (account === undefined || (email !== undefined && email !== account.email)) {
-    failWith(ctx, SESSION_EXPIRED);
-  }
-  return account.api_key;
 }
 
 function billingOf(ctx: OperationContext): StoredBillingAddress {
@@ -114,7 +91,7 @@ function billingOf(ctx: OperationContext): StoredBillingAddress {
 
 function newBillingAddress(ctx: OperationContext) {
   requireRestaurant(ctx);
-  const apiKey = requireCustomerKey(ctx);
+  const apiKey = requireAccount(ctx).api_key;
   const billing = billingOf(ctx);
   if (isSet(ctx.body.f_salva)) {
     const customers = customersData(ctx.state.data);

@@ -4,15 +4,16 @@
  * `/account/get_order` and `/account/get_order_history` answer the customer's orders back, with the
  * payment status that the payment operations have reached. Data in data/orders.ts.
  */
-import type {DemoData, Localized} from '../data';
+import type {Localized} from '../data';
 import type {AccountRecord} from '../data/accounts';
 import {createOrdersData, type OrdersData, type StoredOrder, type StoredOrderLine, type StoredOrderReward} from '../data/orders';
 import type {VenueRecord} from '../data/types';
 import {paymentStatusOf, registerPayable} from '../paymentsDemo';
-import {accountsData} from './account';
+import {accountsData} from '../data/accounts';
 import {checkoutData} from './checkout';
 import {failWith, requireRestaurant} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
+import {perDemoData} from '../data/perDemoData';
 
 const SESSION_EXPIRED: Localized = {
   it: 'Sessione scaduta, accedi di nuovo',
@@ -66,16 +67,7 @@ const NO_ADDRESS: Localized = {
 const ORDER_TYPES = ['DELIVERY', 'TAKEAWAY', 'MANGIA_RISTORANTE'];
 
 /** The orders belong to one set of demo data: a reset brings fresh ones. */
-const ordersDataOf = new WeakMap<DemoData, OrdersData>();
-
-export function ordersData(data: DemoData): OrdersData {
-  let orders = ordersDataOf.get(data);
-  if (orders === undefined) {
-    orders = createOrdersData();
-    ordersDataOf.set(data, orders);
-  }
-  return orders;
-}
+export const ordersData = perDemoData<OrdersData>(createOrdersData);
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

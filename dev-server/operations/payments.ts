@@ -26,7 +26,7 @@ import {
   type YandexStatus,
 } from '../paymentsDemo';
 import type {AccountRecord} from '../data/accounts';
-import {accountsData} from './account';
+import {accountsData} from '../data/accounts';
 import {failWith, requireRestaurant} from './helpers';
 import type {OperationContext, OperationMap} from './types';
 

@@ -6,7 +6,7 @@
  */
 import type {Localized} from '../data';
 import {createDeliveryCities, deliveryCitiesOf, deliveryCityReply, type DeliveryCityRecord} from '../data/deliveryCities';
-import {homeData} from './home';
+import {homeData} from '../data/home';
 import {
   createDefaultAddresses,
   createShiftPlans,
@@ -19,15 +19,8 @@ import {
   type SlotContext,
 } from '../data/shifts';
 import type {VenueRecord} from '../data/types';
-import {failWith, requireRestaurant} from './helpers';
+import {failWith, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
-
-const UNKNOWN_VENUE: Localized = {
-  it: 'Locale sconosciuto',
-  en: 'Unknown venue',
-  de: 'Unbekanntes Lokal',
-  ru: 'Неизвестное заведение',
-};
 
 const UNKNOWN_SERVICE: Localized = {
   it: 'Tipo di servizio sconosciuto',
@@ -60,15 +53,6 @@ const BAD_DAY: Localized = {
 /** A query value the app sent for "none" ("null" is how it writes a missing id). */
 function isNone(value: string | undefined): boolean {
   return value === undefined || value === '' || value === 'null' || value === 'undefined';
-}
-
-function requireVenue(ctx: OperationContext): VenueRecord {
-  const id = Number(ctx.query.id_locale);
-  const venue = ctx.state.data.restaurant.locali.find(candidate => candidate.id === id);
-  if (!venue) {
-    failWith(ctx, UNKNOWN_VENUE);
-  }
-  return venue;
 }
 
 function planOf(venue: VenueRecord, service: ShiftService): ServicePlan {
