@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
 import {translationsDe, translationsEn, translationsIt, translationsRu} from '../app/i18n';
-import {openApp, startStack, type AppOptions, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {openApp, type AppOptions, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {sharedStack, waitForRoute} from './appSteps';
 
 function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as {__plumeo?: {route?: string}}).__plumeo?.route);
-}
-
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(
-    expected => (window as unknown as {__plumeo?: {route?: string}}).__plumeo?.route === expected,
-    name,
-    {timeout},
-  );
 }
 
 /** The persisted "root" record of a signed-in customer who chose English before. */
@@ -65,16 +58,7 @@ async function activeDot(page: Page): Promise<number> {
 }
 
 describe('home screen', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.control.reset();
-  });
+  const stack = sharedStack();
 
   it('asks the venue hours and the general consents when it gains focus', async () => {
     const app = await openHome(stack);

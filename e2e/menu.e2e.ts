@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
-import type {Page} from 'playwright-core';
-import {openApp, startStack, type OpenedApp, type Stack} from './harness';
+import {describe, it} from 'node:test';
+import {openMenu, sharedStack, waitForRoute} from './appSteps';
+import type {OpenedApp, Stack} from './harness';
 
 const CATEGORIES = '/restaurant/get_categories_list';
 const PRODUCTS = '/restaurant/get_products_list';
@@ -11,16 +11,6 @@ const PRODUCT = '/restaurant/get_product';
 const LUNCH_MENU = 1;
 const BERGAMO = 4;
 
-type StoreWindow = {__plumeo?: {route?: string; store?: {dispatch(action: object): unknown; getState(): {order: {date: string | null}}}}};
-
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(
-    expected => (window as unknown as StoreWindow).__plumeo?.route === expected,
-    name,
-    {timeout},
-  );
-}
-
 /** Tomorrow at 19:30, local time, as the order keeps it. */
 function tomorrowEvening(): string {
   const day = new Date(Date.now() + 24 * 3600 * 1000);
@@ -28,33 +18,9 @@ function tomorrowEvening(): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 19:30:00`;
 }
 
-/**
- * Venue choice, then the order options set through the store (as the order-options screen stores
- * them), then Home's "see the menu".
- */
-async function openMenu(stack: Stack, orderType: 'delivery' | 'takeaway' = 'takeaway'): Promise<OpenedApp> {
-  const app = await openApp(stack);
-  const {page} = app;
-  await waitForRoute(page, 'RestaurantStandardSelect');
-  await page.getByTestId(`venue-${BERGAMO}`).click();
-  await waitForRoute(page, 'Home');
-  await page.evaluate(
-    action => (window as unknown as StoreWindow).__plumeo?.store?.dispatch(action),
-    {
-      type: 'SET_ORDER_OPTIONS',
-      order_type: orderType,
-      date: tomorrowEvening(),
-      id_menu: LUNCH_MENU,
-      id_orario: 1,
-      f_appena_possibile: false,
-      n_persone: null,
-      address: null,
-    },
-  );
-  await page.waitForFunction(() => Boolean((window as unknown as StoreWindow).__plumeo?.store?.getState().order.date));
-  await page.getByTestId('home-see-menu').click();
-  await waitForRoute(page, 'OrderCategories');
-  return app;
+/** The lunch menu at Bergamo for tomorrow evening. */
+function openLunchMenu(stack: Stack, orderType: 'delivery' | 'takeaway' = 'takeaway'): Promise<OpenedApp> {
+  return openMenu(stack, {venueId: BERGAMO, idMenu: LUNCH_MENU, date: tomorrowEvening(), orderType});
 }
 
 async function requests(stack: Stack, operation: string) {
@@ -64,19 +30,10 @@ async function requests(stack: Stack, operation: string) {
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 describe('menu', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.control.reset();
-  });
+  const stack = sharedStack();
 
   it('lists the categories with the tips and the notes, then opens a category and a product', async () => {
-    const app = await openMenu(stack);
+    const app = await openLunchMenu(stack);
     const {page} = app;
     try {
       await page.getByTestId('category-row-1').waitFor();
@@ -106,7 +63,7 @@ describe('menu', () => {
   });
 
   it('searches once, 500 ms after the last change of a text of three or more characters', async () => {
-    const app = await openMenu(stack, 'delivery');
+    const app = await openLunchMenu(stack, 'delivery');
     const {page} = app;
     try {
       await page.getByTestId('category-row-1').waitFor();
@@ -140,7 +97,7 @@ describe('menu', () => {
   });
 
   it('shows the suggested products from the tips banner', async () => {
-    const app = await openMenu(stack);
+    const app = await openLunchMenu(stack);
     const {page} = app;
     try {
       await page.getByTestId('tips-banner').click();
@@ -160,7 +117,7 @@ describe('menu', () => {
 
   it('scrolls a category of 1,000 products to its end', async () => {
     await stack.control.setSettings({bigCategorySize: 1000});
-    const app = await openMenu(stack);
+    const app = await openLunchMenu(stack);
     const {page} = app;
     try {
       await page.getByTestId('category-row-900').click();

@@ -3,9 +3,10 @@
  * variant, additions, free-pick and combo pickers, the venue cap, and back from a cart line.
  */
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openApp, startStack, type OpenedApp, type Stack} from './harness';
+import {openMenu, sharedStack, waitForRoute} from './appSteps';
+import type {OpenedApp, Stack} from './harness';
 
 type OrderLine = {
   category: {id: number} | null;
@@ -26,10 +27,6 @@ const MENU_CENA = 2;
 const CATEGORY = {pizze: 1, poke: 3, combo: 4};
 const PRODUCT = {margherita: 101, diavola: 102, poke: 301, menuPizza: 401, aperitivo: 402, grissini: 801};
 
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(expected => (window as unknown as {__plumeo?: Hooks}).__plumeo?.route === expected, name, {timeout});
-}
-
 async function orderLines(page: Page): Promise<OrderLine[]> {
   return page.evaluate(() => (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.getState().order.items);
 }
@@ -39,27 +36,13 @@ async function text(page: Page, testId: string): Promise<string> {
 }
 
 /** The app on the menu's categories: venue Centro chosen, take-away options set for the menu. */
-async function openMenu(stack: Stack, idMenu: number): Promise<OpenedApp> {
-  const app = await openApp(stack);
-  const {page} = app;
-  await waitForRoute(page, 'RestaurantStandardSelect');
-  await page.getByTestId(`venue-${CENTRO}`).click();
-  await waitForRoute(page, 'Home');
-  await page.evaluate(menu => {
-    (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.dispatch({
-      type: 'SET_ORDER_OPTIONS',
-      order_type: 'takeaway',
-      date: '2030-01-07 12:30:00',
-      id_menu: menu,
-      id_orario: 1,
-      f_appena_possibile: false,
-      n_persone: null,
-      address: null,
-    });
-  }, idMenu);
-  await page.getByTestId('home-see-menu').click();
-  await waitForRoute(page, 'OrderCategories');
-  return app;
+function openCentroMenu(stack: Stack, idMenu: number): Promise<OpenedApp> {
+  return openMenu(stack, {venueId: CENTRO, idMenu, date: '2030-01-07 12:30:00'});
+}
+
+/** The cart badge of the category screen's navigation bar (the screens below it have their own). */
+async function cartBadge(page: Page): Promise<string> {
+  return (await page.getByTestId('order-category').getByTestId('navbar-cart-badge').textContent()) ?? '';
 }
 
 async function openCategory(page: Page, categoryId: number) {
@@ -109,19 +92,10 @@ async function configureMargherita(page: Page) {
 }
 
 describe('product configuration', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.control.reset();
-  });
+  const stack = sharedStack();
 
   it('configures size, variant and additions, merges the same configuration, and edits the line from its JSON', async () => {
-    const app = await openMenu(stack, MENU_PRANZO);
+    const app = await openCentroMenu(stack, MENU_PRANZO);
     const {page} = app;
     try {
       await openCategory(page, CATEGORY.pizze);
@@ -138,6 +112,7 @@ describe('product configuration', () => {
       assert.equal(lines[0].quantity, 2);
       assert.equal(lines[0].single_cost, 11.5);
       assert.deepEqual(lines[0].item.adds.map(add => [add.alias, add.variazione_prezzo]), [['Scamorza affumicata', 0]]);
+      assert.equal(await cartBadge(page), '2', 'the cart badge counts both units');
 
       // The second opening asked with the cached record's stamp and got no record back.
       const requests = (await stack.control.log()).filter(entry => entry.operation === '/restaurant/get_product');
@@ -165,13 +140,14 @@ describe('product configuration', () => {
       assert.equal(edited[0].quantity, 1);
       assert.equal(edited[0].item.note, 'ben cotta');
       assert.equal(edited[0].mobile_id, lines[0].mobile_id);
+      assert.equal(await cartBadge(page), '1');
     } finally {
       await app.close();
     }
   });
 
   it('fills the free-pick slots within the taste limit and checks the minimum', async () => {
-    const app = await openMenu(stack, MENU_PRANZO);
+    const app = await openCentroMenu(stack, MENU_PRANZO);
     const {page} = app;
     try {
       await openCategory(page, CATEGORY.poke);
@@ -219,7 +195,7 @@ describe('product configuration', () => {
   });
 
   it('builds a FISSO combo within its bounds', async () => {
-    const app = await openMenu(stack, MENU_PRANZO);
+    const app = await openCentroMenu(stack, MENU_PRANZO);
     const {page} = app;
     try {
       await openCategory(page, CATEGORY.combo);
@@ -245,7 +221,7 @@ describe('product configuration', () => {
   });
 
   it('refuses a VARIABILE combo below its minimum and takes it once one combo reaches it', async () => {
-    const app = await openMenu(stack, MENU_CENA);
+    const app = await openCentroMenu(stack, MENU_CENA);
     const {page} = app;
     try {
       await openCategory(page, CATEGORY.combo);
@@ -277,7 +253,7 @@ describe('product configuration', () => {
   });
 
   it('holds a product to the venue’s cap', async () => {
-    const app = await openMenu(stack, MENU_PRANZO);
+    const app = await openCentroMenu(stack, MENU_PRANZO);
     const {page} = app;
     try {
       await openCategory(page, CATEGORY.pizze);
@@ -308,7 +284,7 @@ describe('product configuration', () => {
   });
 
   it('opens a product that is in no category and adds it without one', async () => {
-    const app = await openMenu(stack, MENU_PRANZO);
+    const app = await openCentroMenu(stack, MENU_PRANZO);
     const {page} = app;
     try {
       await page.evaluate(id => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
-import type {Page} from 'playwright-core';
-import {openApp, startStack, waitForOperations, type Stack} from './harness';
+import {describe, it} from 'node:test';
+import {openApp, waitForOperations, type Stack} from './harness';
+import {sharedStack, waitForRoute} from './appSteps';
 
 const VERSION = '/restaurant/get_app_version';
 const STATUS = '/restaurant/get_status';
@@ -9,30 +9,13 @@ const INFO = '/restaurant/get_restaurant_info';
 const IMAGE = '/restaurant/get_image';
 const UNLOCK = '/restaurant/check_maintenance_password';
 
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(
-    expected => (window as unknown as {__plumeo?: {route?: string}}).__plumeo?.route === expected,
-    name,
-    {timeout},
-  );
-}
-
 /** The web-service operations the server saw, in order (the browser's own requests left out). */
 async function serviceOperations(stack: Stack): Promise<string[]> {
   return (await stack.control.log()).filter(entry => entry.lang).map(entry => entry.operation ?? entry.path);
 }
 
 describe('start-up', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.control.reset();
-  });
+  const stack = sharedStack();
 
   it('first launch: version, status, description twice (again in the device language), venue choice, Home', async () => {
     const app = await openApp(stack, {locale: 'de-DE'});
@@ -59,6 +42,9 @@ describe('start-up', () => {
 
       await app.page.getByTestId('venue-2').click();
       await waitForRoute(app.page, 'Home');
+      // Home, once shown, asks for the chosen venue's hours and the general consents.
+      await waitForOperations(stack.control, [VERSION, STATUS, INFO, INFO, '/restaurant/get_mixed_info']);
+      await waitForOperations(stack.control, [INFO, INFO, '/restaurant/get-privacy-checkboxes']);
       const activeRoom = await app.page.evaluate(() => {
         const store = (window as unknown as {__plumeo?: {store?: {getState(): {restaurant: {locale_attivo?: {id: number}}}}}})
           .__plumeo?.store;

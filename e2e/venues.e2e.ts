@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openApp, startStack, type Stack} from './harness';
+import {openApp} from './harness';
+import {sharedStack, waitForRoute} from './appSteps';
 
 const MILAN_DUOMO = {latitude: 45.4642, longitude: 9.19};
 const BRESCIA = {latitude: 45.5416, longitude: 10.2118};
-
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(
-    expected => (window as unknown as {__plumeo?: {route?: string}}).__plumeo?.route === expected,
-    name,
-    {timeout},
-  );
-}
 
 /** The venue rows shown, top to bottom, by their test ids. */
 async function shownVenues(page: Page): Promise<string[]> {
@@ -25,16 +18,7 @@ async function shownVenues(page: Page): Promise<string[]> {
 }
 
 describe('venue choice', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.control.reset();
-  });
+  const stack = sharedStack();
 
   it('filters by province', async () => {
     const app = await openApp(stack);

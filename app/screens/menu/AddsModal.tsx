@@ -1,5 +1,5 @@
 import React, {useCallback, useRef, useState} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {AppText} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
@@ -10,7 +10,7 @@ import {countRender} from '../../core/testHooks';
 import {getTheme} from '../../core/theme';
 import type {MainParamList} from '../../navigation/types';
 import type {PricedIngredient, ServerId} from '../../store/models';
-import {OrderProductPickerFrame} from './OrderProductPickerFrame';
+import {OrderProductPickerFrame, PickerEmpty, PickerGroup} from './OrderProductPickerFrame';
 import {useActiveRoomId, useCurrencySymbol} from './OrderProductHooks';
 import {
   addPrice,
@@ -103,9 +103,7 @@ export function AddsModal({navigation, route}: Props) {
       saveLabel={translator.save}
       onSave={handleSave}>
       {groups.length === 0 ? (
-        <AppText testID="adds-empty" style={[styles.empty, {fontSize: Sizes.mediumBig4}]}>
-          {translator.adds_not_availabe_with_config}
-        </AppText>
+        <PickerEmpty testID="adds-empty" text={translator.adds_not_availabe_with_config} />
       ) : (
         groups.map(group => <AddsGroupSection key={String(group.id)} group={group} current={currentAdds} symbol={symbol} onToggle={handleToggle} />)
       )}
@@ -124,12 +122,9 @@ function AddsGroupSection({
   symbol: string;
   onToggle: RowProps['onToggle'];
 }) {
-  const hint = addsGroupHint(group);
   const isFull = isGroupFull(group, current);
   return (
-    <View testID={`adds-group-${group.id}`} style={styles.group}>
-      <AppText style={[styles.groupTitle, {fontSize: Sizes.mediumBig4}]}>{group.alias}</AppText>
-      {hint !== '' ? <AppText style={[styles.hint, {fontSize: Sizes.mediumBig2}]}>{hint}</AppText> : null}
+    <PickerGroup testID={`adds-group-${group.id}`} title={group.alias} hint={addsGroupHint(group)}>
       {group.offered.map(addition => {
         const isChecked = isAddPicked(addition, current);
         return (
@@ -144,18 +139,14 @@ function AddsGroupSection({
           />
         );
       })}
-    </View>
+    </PickerGroup>
   );
 }
 
 const styles = StyleSheet.create({
-  group: {paddingHorizontal: 12, paddingTop: 8},
-  groupTitle: {fontWeight: 'bold'},
-  hint: {color: '#616161', marginBottom: 4},
   row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 6},
   dimmed: {opacity: 0.65},
   name: {flex: 1, marginHorizontal: 10},
-  empty: {padding: 16, textAlign: 'center'},
 });
 
 export default AddsModal;

@@ -1,15 +1,13 @@
 import React, {useCallback, useRef, useState} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {AppText} from '../../components/AppText';
-import {Icon} from '../../components/Icon';
 import {useTranslator} from '../../components/useTranslator';
 import {sameId} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
-import {getTheme} from '../../core/theme';
 import type {MainParamList} from '../../navigation/types';
 import type {ComboCategory, ComboChoice, ComboPick, ServerId} from '../../store/models';
-import {OrderProductPickerFrame} from './OrderProductPickerFrame';
+import {CountStepper, OrderProductPickerFrame, PickerGroup} from './OrderProductPickerFrame';
 import {
   canAdd,
   comboAmountText,
@@ -27,8 +25,6 @@ export {canAdd} from './productRules';
 
 type Props = StackScreenProps<MainParamList, 'ComboPicksModal'>;
 
-const DISABLED = '#BDBDBD';
-
 type RowProps = {
   categoryId: ServerId;
   choice: ComboChoice;
@@ -40,8 +36,6 @@ type RowProps = {
 };
 
 const ChoiceRow = React.memo(function ChoiceRow({categoryId, choice, count, isPlusDisabled, tipoPrezzo, onPlus, onMinus}: RowProps) {
-  const accent = getTheme('colors.color_3') ?? 'black';
-  const side = Sizes.fullWidth * 0.08;
   const price = numberOf(choice.prezzo);
   const key = `${categoryId}-${choice.id}`;
   return (
@@ -54,24 +48,17 @@ const ChoiceRow = React.memo(function ChoiceRow({categoryId, choice, count, isPl
           </AppText>
         ) : null}
       </View>
-      <Pressable
-        testID={`combo-minus-${key}`}
-        accessibilityRole="button"
-        accessibilityLabel={`- ${choice.nome_prodotto}`}
-        onPress={() => onMinus(categoryId, choice.id)}>
-        <Icon name="minus-circle" size={side} color={accent} />
-      </Pressable>
-      <AppText testID={`combo-count-${key}`} style={[styles.count, {fontSize: Sizes.mediumBig4}]}>
-        {count}
-      </AppText>
-      <Pressable
-        testID={`combo-plus-${key}`}
-        accessibilityRole="button"
-        accessibilityLabel={`+ ${choice.nome_prodotto}`}
-        accessibilityState={{disabled: isPlusDisabled}}
-        onPress={() => onPlus(categoryId, choice.id)}>
-        <Icon name="plus-circle" size={side} color={isPlusDisabled ? DISABLED : accent} />
-      </Pressable>
+      <CountStepper
+        testPrefix="combo"
+        testKey={key}
+        label={choice.nome_prodotto}
+        count={count}
+        isPlusOff={isPlusDisabled}
+        // A refused plus still clears the banner.
+        isPlusPressableWhenOff
+        onMinus={() => onMinus(categoryId, choice.id)}
+        onPlus={() => onPlus(categoryId, choice.id)}
+      />
     </View>
   );
 });
@@ -146,9 +133,7 @@ export function ComboPicksModal({navigation, route}: Props) {
         const hint = comboCategoryHint(category);
         const isPlusDisabled = !canAdd(picks, category, initial.maxProd);
         return (
-          <View key={String(category.id)} testID={`combo-category-${category.id}`} style={styles.section}>
-            <AppText style={[styles.sectionTitle, {fontSize: Sizes.mediumBig4}]}>{category.nome_categoria}</AppText>
-            {hint !== '' ? <AppText style={[styles.hint, {fontSize: Sizes.mediumBig2}]}>{hint}</AppText> : null}
+          <PickerGroup key={String(category.id)} testID={`combo-category-${category.id}`} title={category.nome_categoria} hint={hint}>
             {(category.prodotti ?? []).map(choice => (
               <ChoiceRow
                 key={String(choice.id)}
@@ -161,7 +146,7 @@ export function ComboPicksModal({navigation, route}: Props) {
                 onMinus={handleMinus}
               />
             ))}
-          </View>
+          </PickerGroup>
         );
       })}
       {banner ? (
@@ -174,13 +159,9 @@ export function ComboPicksModal({navigation, route}: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: {paddingHorizontal: 12, paddingTop: 8},
-  sectionTitle: {fontWeight: 'bold'},
-  hint: {color: '#616161'},
   row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 6},
   texts: {flex: 1},
   price: {color: '#616161'},
-  count: {minWidth: 28, textAlign: 'center'},
   banner: {backgroundColor: '#D32F2F', padding: 10, marginTop: 10},
   bannerText: {color: 'white', textAlign: 'center'},
 });

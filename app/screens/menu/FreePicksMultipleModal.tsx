@@ -1,15 +1,13 @@
 import React, {useCallback, useRef, useState} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {AppText} from '../../components/AppText';
-import {Icon} from '../../components/Icon';
 import {useTranslator} from '../../components/useTranslator';
 import {sameId} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
-import {getTheme} from '../../core/theme';
 import type {MainParamList} from '../../navigation/types';
 import type {PricedIngredient, ServerId} from '../../store/models';
-import {OrderProductPickerFrame} from './OrderProductPickerFrame';
+import {CountStepper, OrderProductPickerFrame, PickerEmpty, PickerGroup} from './OrderProductPickerFrame';
 import {useActiveRoomId, useCurrencySymbol} from './OrderProductHooks';
 import {
   buildCatalogOffer,
@@ -22,8 +20,6 @@ import {
 } from './productRules';
 
 type Props = StackScreenProps<MainParamList, 'FreePicksMultipleModal'>;
-
-const DISABLED = '#BDBDBD';
 
 type Visit = {currentPicks: PricedIngredient[]; currentTastes: ServerId[]};
 
@@ -38,33 +34,22 @@ type RowProps = {
 };
 
 const PickRow = React.memo(function PickRow({groupId, pick, count, isPlusDisabled, priceText, onPlus, onMinus}: RowProps) {
-  const accent = getTheme('colors.color_3') ?? 'black';
-  const side = Sizes.fullWidth * 0.08;
   return (
     <View testID={`free-pick-row-${groupId}-${pick.id}`} style={styles.row}>
       <View style={styles.texts}>
         <AppText style={{fontSize: Sizes.mediumBig4}}>{pick.alias}</AppText>
         <AppText style={[styles.price, {fontSize: Sizes.mediumBig2}]}>{priceText}</AppText>
       </View>
-      <Pressable
-        testID={`free-pick-minus-${groupId}-${pick.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`- ${pick.alias}`}
-        onPress={() => onMinus(pick)}>
-        <Icon name="minus-circle" size={side} color={accent} />
-      </Pressable>
-      <AppText testID={`free-pick-count-${groupId}-${pick.id}`} style={[styles.count, {fontSize: Sizes.mediumBig4}]}>
-        {count}
-      </AppText>
-      <Pressable
-        testID={`free-pick-plus-${groupId}-${pick.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`+ ${pick.alias}`}
-        accessibilityState={{disabled: isPlusDisabled}}
-        disabled={isPlusDisabled}
-        onPress={() => onPlus(pick)}>
-        <Icon name="plus-circle" size={side} color={isPlusDisabled ? DISABLED : accent} />
-      </Pressable>
+      <CountStepper
+        testPrefix="free-pick"
+        testKey={`${groupId}-${pick.id}`}
+        label={pick.alias}
+        count={count}
+        isPlusOff={isPlusDisabled}
+        isCountBold
+        onMinus={() => onMinus(pick)}
+        onPlus={() => onPlus(pick)}
+      />
     </View>
   );
 });
@@ -127,13 +112,10 @@ export function FreePicksMultipleModal({navigation, route}: Props) {
       onSave={handleSave}
       notice={notice}>
       {initial.groups.length === 0 ? (
-        <AppText testID="free-picks-empty" style={[styles.empty, {fontSize: Sizes.mediumBig4}]}>
-          {translator.adds_not_availabe_with_config}
-        </AppText>
+        <PickerEmpty testID="free-picks-empty" text={translator.adds_not_availabe_with_config} />
       ) : (
         initial.groups.map(group => (
-          <View key={String(group.id)} style={styles.group}>
-            <AppText style={[styles.groupTitle, {fontSize: Sizes.mediumBig4}]}>{group.alias}</AppText>
+          <PickerGroup key={String(group.id)} title={group.alias}>
             {group.offered.map(pick => (
               <PickRow
                 key={String(pick.id)}
@@ -146,7 +128,7 @@ export function FreePicksMultipleModal({navigation, route}: Props) {
                 onMinus={handleMinus}
               />
             ))}
-          </View>
+          </PickerGroup>
         ))
       )}
     </OrderProductPickerFrame>
@@ -154,14 +136,10 @@ export function FreePicksMultipleModal({navigation, route}: Props) {
 }
 
 const styles = StyleSheet.create({
-  group: {paddingHorizontal: 12, paddingTop: 8},
-  groupTitle: {fontWeight: 'bold'},
   row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 6},
   texts: {flex: 1},
   price: {color: '#616161'},
-  count: {fontWeight: 'bold', minWidth: 28, textAlign: 'center'},
   notice: {color: 'white', textAlign: 'center', marginBottom: 10, paddingHorizontal: 8},
-  empty: {padding: 16, textAlign: 'center'},
 });
 
 export default FreePicksMultipleModal;

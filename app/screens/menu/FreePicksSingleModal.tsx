@@ -1,12 +1,12 @@
 import React, {useState} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
 import type {MainParamList} from '../../navigation/types';
 import type {PricedIngredient} from '../../store/models';
-import {OrderProductPickerFrame} from './OrderProductPickerFrame';
+import {OrderProductPickerFrame, PickerEmpty, PickerGroup} from './OrderProductPickerFrame';
 import {useActiveRoomId, useCurrencySymbol} from './OrderProductHooks';
 import {buildCatalogOffer, money} from './productRules';
 
@@ -30,13 +30,10 @@ export function FreePicksSingleModal({navigation, route}: Props) {
   return (
     <OrderProductPickerFrame testID="free-picks-single-modal" title={translator.tastes} onClose={() => navigation.goBack()}>
       {initial.groups.length === 0 ? (
-        <AppText testID="free-picks-empty" style={[styles.empty, {fontSize: Sizes.mediumBig4}]}>
-          {translator.adds_not_availabe_with_config}
-        </AppText>
+        <PickerEmpty testID="free-picks-empty" text={translator.adds_not_availabe_with_config} />
       ) : (
         initial.groups.map(group => (
-          <View key={String(group.id)} style={styles.group}>
-            <AppText style={[styles.groupTitle, {fontSize: Sizes.mediumBig4}]}>{group.alias}</AppText>
+          <PickerGroup key={String(group.id)} title={group.alias}>
             {group.offered.map(pick => (
               <Pressable
                 key={String(pick.id)}
@@ -49,7 +46,7 @@ export function FreePicksSingleModal({navigation, route}: Props) {
                 <AppText style={{fontSize: Sizes.mediumBig4}}>{money(pick.variazione_prezzo, symbol)}</AppText>
               </Pressable>
             ))}
-          </View>
+          </PickerGroup>
         ))
       )}
     </OrderProductPickerFrame>
@@ -57,11 +54,8 @@ export function FreePicksSingleModal({navigation, route}: Props) {
 }
 
 const styles = StyleSheet.create({
-  group: {paddingHorizontal: 12, paddingTop: 8},
-  groupTitle: {fontWeight: 'bold'},
   row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 8},
   name: {flex: 1},
-  empty: {padding: 16, textAlign: 'center'},
 });
 
 export default FreePicksSingleModal;

@@ -2,7 +2,6 @@ import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {FlatList, Pressable, StyleSheet, View, type ListRenderItem} from 'react-native';
 import {StackActions} from '@react-navigation/native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {AniMatableIcon} from '../../components/AniMatableIcon';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {Navbar} from '../../components/Navbar';
@@ -17,6 +16,7 @@ import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import type {Category, ProductSummary, ServerId} from '../../store/models';
 import {setMenuCategoriesAndProductsList} from '../../store/slices/restaurant';
 import {activeRoom, idKey, listedProducts, searchStep, SEARCH_DELAY_MS} from './menuFilters';
+import {MenuLoadingIcon} from './MenuLoading';
 import {OrderOptionsBar} from './OrderOptionsBar';
 import {ProductList, type MenuNavigation} from './ProductList';
 
@@ -253,20 +253,7 @@ export function OrderCategories({navigation}: Props) {
   const isReady = Array.isArray(stored) && isLoadingComplete && searching !== 1;
   let content: React.ReactNode;
   if (!isReady) {
-    content = (
-      <View style={styles.loading}>
-        <AniMatableIcon
-          testID="menu-loading"
-          name="loading"
-          animation="rotate"
-          iterationCount="infinite"
-          duration={1000}
-          easing="linear"
-          size={width / 10}
-          color={getTheme('colors.color_3')}
-        />
-      </View>
-    );
+    content = <MenuLoadingIcon />;
   } else if (searching === 2) {
     content = <ProductList products={products} navigation={navigation} />;
   } else {
@@ -315,7 +302,6 @@ const styles = StyleSheet.create({
   // would have no height of its own to scroll in.
   screen: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0},
   fill: {flex: 1},
-  loading: {flex: 1, alignItems: 'center', paddingTop: 40},
   categoryRow: {flexDirection: 'row', alignItems: 'center'},
   banner: {flexDirection: 'row', alignItems: 'center', backgroundColor: TIPS_BANNER_COLOR},
   searchRow: {flexDirection: 'row', alignItems: 'center'},

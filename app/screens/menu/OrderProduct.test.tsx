@@ -1,12 +1,13 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
-import {legacy_createStore as createStore, type Store} from 'redux';
+import type {Store} from 'redux';
 import {getProduct} from '../../services/endpoints';
-import {addToProductsList, modifyOrderItem, setActiveRoom, setResturant} from '../../store/actions';
-import type {AddsCatalog, ComboCategory, OrderLine, PricedIngredient, Product, RestaurantData} from '../../store/models';
-import {rootReducer, type RootState} from '../../store/store';
+import {addToProductsList, modifyOrderItem} from '../../store/actions';
+import type {AddsCatalog, ComboCategory, OrderLine, PricedIngredient, Product} from '../../store/models';
+import type {RootState} from '../../store/store';
 import {OrderProduct} from './OrderProduct';
+import {makeMenuStore} from './OrderProductTestUtils';
 import {buildOrderLineItem, offerIngredient, plusComboPick} from './productRules';
 
 jest.mock('../../services/endpoints', () => ({
@@ -17,21 +18,12 @@ jest.mock('./SuggestedProducts', () => ({SuggestedProducts: () => null}));
 
 const getProductMock = getProduct as jest.Mock;
 
-const description: RestaurantData = {
-  locali: [
-    {id: 1, nome_locale: 'Centro', moneta: 'EUR'},
-    {id: 2, nome_locale: 'Navigli', moneta: 'EUR'},
-  ],
-  monete: {EUR: {simbolo: '€'}},
-  impostazioni: {layout_grafica: 0},
-  lingue_attive: [],
-};
-
 const milk = {id: 7, nome: 'Milk', icona: 'latte'};
 const gluten = {id: 1, nome: 'Gluten', icona: 'glutine'};
 const egg = {id: 3, nome: 'Eggs', icona: 'uova'};
+const celery = {id: 9, nome: 'Celery', icona: 'sedano'};
 
-// Cheeses: 1.00 at Normale with the first free; Verdure 0.80 at Normale only.
+// Cheeses: 1.00 at Normale with the first free; Verdure 0.80 at Normale only (Funghi with celery).
 const adds: AddsCatalog = {
   gruppi: [
     {id: 1, nome: 'formaggi', alias: 'Formaggi', max_aggiunte: 0, aggiunte_gratis: 0},
@@ -45,7 +37,7 @@ const adds: AddsCatalog = {
   ingredienti: [
     {id: 21, alias: 'Gorgonzola', allergeni: [milk], id_gruppo_aggiunte: 1},
     {id: 22, alias: 'Scamorza', allergeni: [], id_gruppo_aggiunte: 1},
-    {id: 31, alias: 'Funghi', allergeni: [], id_gruppo_aggiunte: 3},
+    {id: 31, alias: 'Funghi', allergeni: [celery], id_gruppo_aggiunte: 3},
     {id: 32, alias: 'Olive', allergeni: [], id_gruppo_aggiunte: 3},
   ],
 };
@@ -101,13 +93,6 @@ const aperitivo: Product = {
   prodotto_composto_categorie_selezionabili: [starters, drinks],
 };
 
-function makeStore(): Store<RootState> {
-  const store = createStore(rootReducer);
-  store.dispatch(setResturant(description));
-  store.dispatch(setActiveRoom(1));
-  return store as Store<RootState>;
-}
-
 function makeNavigation() {
   return {navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn()};
 }
@@ -147,7 +132,7 @@ afterEach(() => {
 
 describe('loading a product', () => {
   it('asks for the product and caches a record it did not have', async () => {
-    const store = makeStore();
+    const store = makeMenuStore();
     getProductMock.mockResolvedValue({prodotto: pizza});
     await openScreen(store, {product_id: 101, category: pizzeCategory});
     expect(Object.entries(getProductMock.mock.calls[0][2])).toEqual([
@@ -162,7 +147,7 @@ describe('loading a product', () => {
   });
 
   it('replaces a cached record with the newer one the server sends, and keeps it when the server sends none', async () => {
-    const store = makeStore();
+    const store = makeMenuStore();
     store.dispatch(addToProductsList({...pizza, prezzi: [{...pizza.prezzi[0], prezzo: 6}], updated_at: 'old'}));
     getProductMock.mockResolvedValue({prodotto: pizza});
     await openScreen(store, {product_id: 101, category: pizzeCategory});
@@ -179,21 +164,21 @@ describe('loading a product', () => {
 
   it('shows the failure and stays busy when the request fails', async () => {
     getProductMock.mockRejectedValue(['Server down']);
-    const navigation = await openScreen(makeStore(), {product_id: 101, category: pizzeCategory});
+    const navigation = await openScreen(makeMenuStore(), {product_id: 101, category: pizzeCategory});
     expect(paramsOf(navigation, 'Errors')).toEqual({title: 'MENU', errors: ['Server down']});
     expect(screen.getByTestId('order-product-loading')).toBeTruthy();
   });
 
   it('announces the unavailable base ingredients 500 ms after loading', async () => {
     getProductMock.mockResolvedValue({prodotto: pizza});
-    const navigation = await openScreen(makeStore(), {product_id: 101, category: pizzeCategory});
+    const navigation = await openScreen(makeMenuStore(), {product_id: 101, category: pizzeCategory});
     expect(paramsOf(navigation, 'OutOfStockIngredientsModal')).toBeUndefined();
     act(() => jest.advanceTimersByTime(500));
     expect(paramsOf(navigation, 'OutOfStockIngredientsModal')).toEqual({ingredients: ['Salame']});
   });
 
   it('opens a product without any category instead of failing', async () => {
-    const store = makeStore();
+    const store = makeMenuStore();
     const dispatchSpy = jest.spyOn(store, 'dispatch');
     getProductMock.mockResolvedValue({prodotto: pizza});
     const navigation = await openScreen(store, {product_id: 101, category: undefined});
@@ -206,7 +191,7 @@ describe('loading a product', () => {
 });
 
 describe('configuring and adding', () => {
-  async function openPizza(store = makeStore()) {
+  async function openPizza(store = makeMenuStore()) {
     getProductMock.mockResolvedValue({prodotto: pizza});
     const navigation = await openScreen(store, {product_id: 101, category: pizzeCategory});
     return {store, navigation};
@@ -240,13 +225,24 @@ describe('configuring and adding', () => {
     expect(screen.getByTestId('order-product-total')).toHaveTextContent('12.50 €');
   });
 
-  it('recomputes the allergens after an addition is removed', async () => {
+  it.each<[string, (navigation: Navigation) => void]>([
+    ['removed on the screen', () => fireEvent.press(screen.getByTestId('order-product-add-remove-31'))],
+    [
+      'dropped by a size without a rule for its group',
+      navigation => {
+        fireEvent.press(screen.getByTestId('order-product-size-row'));
+        act(() => paramsOf(navigation, 'ProportionModal').update(2));
+      },
+    ],
+  ])('recomputes the allergens when an addition is %s', async (_case, change) => {
     const {navigation} = await openPizza();
-    pickAdds(navigation, [priced(21, 1, 0)]);
+    pickAdds(navigation, [priced(21, 1, 0), priced(31, 1)]);
     fireEvent.press(screen.getByTestId('order-product-tab-allergens'));
+    expect(screen.getByTestId('order-product-allergen-9')).toBeTruthy();
+    change(navigation);
+    expect(screen.queryByTestId('order-product-add-31')).toBeNull();
+    expect(screen.queryByTestId('order-product-allergen-9')).toBeNull();
     expect(screen.getByTestId('order-product-allergen-7')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('order-product-add-remove-21'));
-    expect(screen.queryByTestId('order-product-allergen-7')).toBeNull();
     expect(screen.getByTestId('order-product-allergen-1')).toBeTruthy();
   });
 
@@ -269,7 +265,7 @@ describe('the venue cap', () => {
   const capped = {...pizza, ingredienti: [pizza.ingredienti![0]], quantita: [{id_locale: 1, quantita: 3}]};
 
   it('opens a new line at the cap with quantity 0, the button off and the notice after 600 ms', async () => {
-    const store = makeStore();
+    const store = makeMenuStore();
     store.dispatch(modifyOrderItem(buildOrderLineItem(capped, {price: null, adds: [], free_picks: [], note: '', picks: []}, pizzeCategory), 3, pizzeCategory));
     getProductMock.mockResolvedValue({prodotto: capped});
     const navigation = await openScreen(store, {product_id: 101, category: pizzeCategory});
@@ -281,7 +277,7 @@ describe('the venue cap', () => {
   });
 
   it('lets a new line grow only to what is left', async () => {
-    const store = makeStore();
+    const store = makeMenuStore();
     store.dispatch(modifyOrderItem(buildOrderLineItem(capped, {price: null, adds: [], free_picks: [], note: 'x', picks: []}, pizzeCategory), 1, pizzeCategory));
     getProductMock.mockResolvedValue({prodotto: capped});
     await openScreen(store, {product_id: 101, category: pizzeCategory});
@@ -299,7 +295,7 @@ describe('editing a cart line', () => {
   }
 
   it('drops withdrawn additions with a notice, then shows the out-of-stock notice once it is closed', async () => {
-    const store = makeStore();
+    const store = makeMenuStore();
     const gone = {...offerIngredient(adds, adds.ingredienti![0], 1, 1)!, id: 98, alias: 'Truffle'};
     const moved = {...offerIngredient(adds, adds.ingredienti![2], 1, 1)!, id_gruppo_aggiunte: 1};
     const kept = offerIngredient(adds, adds.ingredienti![1], 1, 1)!;
@@ -321,7 +317,7 @@ describe('editing a cart line', () => {
   });
 
   it('replaces the line’s configuration and removes it at quantity 0', async () => {
-    const store = makeStore();
+    const store = makeMenuStore();
     const line = cartLine(pizza, [], 2);
     store.dispatch(modifyOrderItem(line.item, 2, pizzeCategory));
     getProductMock.mockResolvedValue({prodotto: pizza});
@@ -338,7 +334,7 @@ describe('editing a cart line', () => {
 
 describe('combos', () => {
   async function openCombo() {
-    const store = makeStore();
+    const store = makeMenuStore();
     getProductMock.mockResolvedValue({prodotto: aperitivo});
     const navigation = await openScreen(store, {product_id: 402, category: {id: 4, alias: 'Combo'}});
     return {store, navigation};

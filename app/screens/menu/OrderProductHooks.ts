@@ -1,13 +1,11 @@
 /** Store readings shared by the product screen and its pickers. */
 import type {ServerId} from '../../store/models';
 import {useAppSelector} from '../../store/hooks';
+import {currencySymbol} from './menuFilters';
 
 /** The symbol of the active venue's currency, printed after every amount. */
 export function useCurrencySymbol(): string {
-  return useAppSelector(state => {
-    const code = state.restaurant.locale_attivo?.moneta;
-    return (code ? state.restaurant.currencies?.[code]?.simbolo : undefined) ?? '';
-  });
+  return useAppSelector(state => currencySymbol(state.restaurant, state.restaurant.locale_attivo));
 }
 
 /** The id of the active venue, or null before one is chosen. */

@@ -10,7 +10,6 @@ import 'dayjs/locale/it';
 import 'dayjs/locale/de';
 import 'dayjs/locale/ru';
 import {isTrue, sameId} from '../../core/flags';
-import {toFixedGood} from '../../core/format';
 import type {
   Category,
   ComboPriceRule,
@@ -24,7 +23,8 @@ import type {
   ServerId,
 } from '../../store/models';
 import type {RestaurantState} from '../../store/slices/restaurant';
-import {fallbackCategory, isRoomExcluded, numberOf, wholeNumberOf} from './productRules';
+import {activeRoom} from '../start/homeRules';
+import {fallbackCategory, isRoomExcluded, money, numberOf, wholeNumberOf} from './productRules';
 
 dayjs.extend(customParseFormat);
 
@@ -131,9 +131,8 @@ function priceOf(value: unknown): number | null {
   return null;
 }
 
-export function moneyText(amount: number, symbol: string): string {
-  return `${toFixedGood(amount, 2)} ${symbol}`;
-}
+/** An amount as shown: two decimals, a blank and the currency symbol. */
+export const moneyText = money;
 
 export type PriceLabels = {min: string; combo: string};
 
@@ -192,13 +191,7 @@ export function openingCategory(product: ProductSummary, listCategory?: Category
 // Active room and currency
 
 /** The active room: the entry of `rooms` at `active_index`. */
-export function activeRoom(restaurant: Pick<RestaurantState, 'rooms' | 'active_index'>): Room | null {
-  const index = restaurant.active_index;
-  if (index === null || index < 0) {
-    return null;
-  }
-  return restaurant.rooms?.[index] ?? null;
-}
+export {activeRoom};
 
 /** The `simbolo` of the room's currency; empty when unknown. */
 export function currencySymbol(restaurant: Pick<RestaurantState, 'currencies'>, room: Pick<Room, 'moneta'> | null): string {

@@ -1,18 +1,21 @@
-import React, {useEffect, useState} from 'react';
+import React from 'react';
 import {ScrollView, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
-import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
-import {failureMessages} from '../../services/ApiClient';
-import {getMixedInfo} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
-import type {OpeningHoursEntry} from '../../store/models';
 import type {ClosurePeriod} from './homeInfoRecords';
 import type {HomeNavigation} from './homeNavigation';
 import {CLOSED_MARK, createClosures, createOrariArray, weekdayNames, type ClosureLine, type WeeklySlots} from './openingHours';
-import {InfoModalBusy, InfoModalButtons, InfoModalCancelButton, InfoModalFrame, InfoModalHeading} from './WhereWeAreModalParts';
+import {
+  InfoModalBusy,
+  InfoModalButtons,
+  InfoModalCancelButton,
+  InfoModalFrame,
+  InfoModalHeading,
+  useInfoModalData,
+} from './WhereWeAreModalParts';
 import {homeImages} from './homeImages';
 
 export type WeeklyHoursTableProps = {
@@ -66,41 +69,10 @@ type HoursData = {slots: WeeklySlots; closures: ClosureLine[]};
 /** The week's opening hours and the coming closures, over the darkened wallpaper. */
 export function HoursModal({navigation}: Props) {
   const t = useTranslator();
-  const localization = useAppSelector(s => s.localization.localization);
-  const roomId = useAppSelector(s => s.restaurant.locale_attivo?.id);
-  const [data, setData] = useState<HoursData | null>(null);
-
-  useEffect(() => {
-    let isActive = true;
-    getMixedInfo(AppConfig.url, localization.slice(0, 2), {
-      id_ristorante: AppConfig.id_ristorante,
-      id_locale: roomId,
-      configurazione_chiusure: true,
-      orari_ristorante: true,
-    }).then(
-      reply => {
-        if (!isActive) {
-          return;
-        }
-        setData({
-          slots: createOrariArray((reply.orari_ristorante ?? []) as OpeningHoursEntry[]),
-          closures: createClosures((reply.configurazione_chiusure ?? []) as ClosurePeriod[], localization, {from: t.from, to: t.to}),
-        });
-      },
-      (failure: unknown) => {
-        if (!isActive) {
-          return;
-        }
-        navigation.goBack();
-        navigation.navigate('Errors', {title: t.order_options, errors: failureMessages(failure)});
-      },
-    );
-    return () => {
-      isActive = false;
-    };
-    // One request when the modal opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const data = useInfoModalData<HoursData>(navigation, {configurazione_chiusure: true, orari_ristorante: true}, (reply, localization) => ({
+    slots: createOrariArray(reply.orari_ristorante ?? []),
+    closures: createClosures((reply.configurazione_chiusure ?? []) as ClosurePeriod[], localization, {from: t.from, to: t.to}),
+  }));
 
   return (
     <InfoModalFrame testID="hours-modal">

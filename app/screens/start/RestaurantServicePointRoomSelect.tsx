@@ -1,16 +1,13 @@
 import React, {useMemo} from 'react';
-import {Pressable, ScrollView, StyleSheet} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
-import {Sizes} from '../../core/sizes';
 import type {RootStackParamList} from '../../navigation/types';
 import {useAppSelector} from '../../store/hooks';
 import type {Room} from '../../store/models';
 import roomIcon from '../../images/icons/servicePoints/ico-locale.png';
 import {getRoomsByPos} from './RestaurantSelectHelpers';
 import {useFairChoice} from './RestaurantServicePointChoice';
-import {VenueChoiceFrame, useRestaurantReload} from './RestaurantStandardSelectFrame';
+import {VenueChoiceFrame, VenueChoiceRows, useRestaurantReload} from './RestaurantStandardSelectFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'RestaurantServicePointRoomSelect'>;
 
@@ -31,26 +28,16 @@ export function RestaurantServicePointRoomSelect({route}: Props) {
       title={translator.sp_choose_room}
       icon={roomIcon}
       isLoaded={loaded}>
-      <ScrollView>
-        {rooms.map(room => (
-          <Pressable
-            key={String(room.id)}
-            testID={`room-${room.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={room.nome_locale}
-            onPress={() => applyChoice(room, zone, selectedService)}
-            style={styles.row}>
-            <AppText style={[styles.name, {fontSize: Sizes.big}]}>{room.nome_locale}</AppText>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <VenueChoiceRows
+        rows={rooms.map(room => ({
+          key: String(room.id),
+          testID: `room-${room.id}`,
+          label: room.nome_locale,
+          onPress: () => applyChoice(room, zone, selectedService),
+        }))}
+      />
     </VenueChoiceFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderColor: '#EEEEEE'},
-  name: {fontWeight: 'bold'},
-});
 
 export default RestaurantServicePointRoomSelect;

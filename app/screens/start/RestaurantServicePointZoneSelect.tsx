@@ -1,16 +1,13 @@
 import React, {useMemo} from 'react';
-import {Pressable, ScrollView, StyleSheet} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
-import {Sizes} from '../../core/sizes';
 import type {RootStackParamList} from '../../navigation/types';
 import {useAppSelector} from '../../store/hooks';
 import type {Room, ServicePoint} from '../../store/models';
 import locationIcon from '../../images/materialIcons/location.png';
 import {getPos, getRoomsByPos} from './RestaurantSelectHelpers';
 import {useFairChoice} from './RestaurantServicePointChoice';
-import {VenueChoiceFrame, useRestaurantReload} from './RestaurantStandardSelectFrame';
+import {VenueChoiceFrame, VenueChoiceRows, useRestaurantReload} from './RestaurantStandardSelectFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'RestaurantServicePointZoneSelect'>;
 
@@ -41,26 +38,16 @@ export function RestaurantServicePointZoneSelect({navigation, route}: Props) {
       title={translator.sp_choose_zone}
       icon={locationIcon}
       isLoaded={loaded}>
-      <ScrollView>
-        {servingPoints.map(point => (
-          <Pressable
-            key={String(point.id)}
-            testID={`zone-${point.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={point.traduzione?.nome}
-            onPress={() => handleRooms(point)}
-            style={styles.row}>
-            <AppText style={[styles.name, {fontSize: Sizes.big}]}>{point.traduzione?.nome}</AppText>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <VenueChoiceRows
+        rows={servingPoints.map(point => ({
+          key: String(point.id),
+          testID: `zone-${point.id}`,
+          label: point.traduzione?.nome,
+          onPress: () => handleRooms(point),
+        }))}
+      />
     </VenueChoiceFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderColor: '#EEEEEE'},
-  name: {fontWeight: 'bold'},
-});
 
 export default RestaurantServicePointZoneSelect;

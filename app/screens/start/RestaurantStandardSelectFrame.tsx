@@ -1,7 +1,9 @@
 import React, {useEffect, useState} from 'react';
-import {ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View} from 'react-native';
+import {ActivityIndicator, Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {AppText} from '../../components/AppText';
 import AppConfig from '../../core/AppConfig';
+import {Sizes} from '../../core/sizes';
 import {getResturantInfo} from '../../services/endpoints';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import type {RestaurantData} from '../../store/models';
@@ -80,6 +82,27 @@ export function VenueChoiceFrame({title, icon, isBlurred = false, isLoaded, test
   );
 }
 
+export type VenueChoiceRow = {key: string; testID: string; label: string | undefined; onPress: () => void};
+
+/** The fair-mode choice lists: one row per entry, its name large and bold. */
+export function VenueChoiceRows({rows}: {rows: readonly VenueChoiceRow[]}) {
+  return (
+    <ScrollView>
+      {rows.map(row => (
+        <Pressable
+          key={row.key}
+          testID={row.testID}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+          onPress={row.onPress}
+          style={styles.row}>
+          <AppText style={[styles.rowName, {fontSize: Sizes.big}]}>{row.label}</AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   // Opaque: these routes stand over the start-up screen or the home screen.
   page: {flex: 1, backgroundColor: 'white'},
@@ -87,4 +110,6 @@ const styles = StyleSheet.create({
   panel: {flex: 1, backgroundColor: 'white'},
   busy: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   bottom: {backgroundColor: 'white'},
+  row: {paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: 1, borderColor: '#EEEEEE'},
+  rowName: {fontWeight: 'bold'},
 });

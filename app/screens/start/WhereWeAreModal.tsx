@@ -1,13 +1,9 @@
-import React, {useEffect, useState} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
-import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {openMapsAt, openMapsLink} from '../../platform/linking/open';
-import {failureMessages} from '../../services/ApiClient';
-import {getMixedInfo} from '../../services/endpoints';
-import {useAppSelector} from '../../store/hooks';
 import {homeImages} from './homeImages';
 import {addressLines, type VenueInfo} from './homeInfoRecords';
 import type {HomeNavigation} from './homeNavigation';
@@ -19,6 +15,7 @@ import {
   InfoModalFrame,
   InfoModalHeading,
   InfoModalMapsButton,
+  useInfoModalData,
 } from './WhereWeAreModalParts';
 
 type Props = {navigation: HomeNavigation};
@@ -26,36 +23,7 @@ type Props = {navigation: HomeNavigation};
 /** The active venue's name and address, with a way to open it in a maps application. */
 export function WhereWeAreModal({navigation}: Props) {
   const t = useTranslator();
-  const localization = useAppSelector(s => s.localization.localization);
-  const roomId = useAppSelector(s => s.restaurant.locale_attivo?.id);
-  const [info, setInfo] = useState<VenueInfo | null>(null);
-
-  useEffect(() => {
-    let isActive = true;
-    getMixedInfo(AppConfig.url, localization.slice(0, 2), {
-      id_ristorante: AppConfig.id_ristorante,
-      id_locale: roomId,
-      info_locale: true,
-    }).then(
-      reply => {
-        if (isActive) {
-          setInfo((reply.info_locale ?? {}) as VenueInfo);
-        }
-      },
-      (failure: unknown) => {
-        if (!isActive) {
-          return;
-        }
-        navigation.goBack();
-        navigation.navigate('Errors', {title: t.order_options, errors: failureMessages(failure)});
-      },
-    );
-    return () => {
-      isActive = false;
-    };
-    // One request when the modal opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const info = useInfoModalData(navigation, {info_locale: true}, reply => (reply.info_locale ?? {}) as VenueInfo);
 
   const openInMaps = async () => {
     if (info === null) {

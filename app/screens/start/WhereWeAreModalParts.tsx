@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useEffect, useState} from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,8 +11,58 @@ import {
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {AppText} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
+import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
+import {failureMessages} from '../../services/ApiClient';
+import {getMixedInfo, type MixedInfo, type MixedInfoPart} from '../../services/endpoints';
+import {useAppSelector} from '../../store/hooks';
+import type {HomeNavigation} from './homeNavigation';
+
+/**
+ * The venue information a modal shows: one request when it opens, asking for `parts` of the active
+ * room's information; the reply made into the modal's data, or null while it is awaited. A failure
+ * closes the modal and opens `Errors` titled "ORDER OPTIONS".
+ */
+export function useInfoModalData<Data>(
+  navigation: Pick<HomeNavigation, 'goBack' | 'navigate'>,
+  parts: Partial<Record<MixedInfoPart, true>>,
+  toData: (reply: MixedInfo, localization: string) => Data,
+): Data | null {
+  const t = useTranslator();
+  const localization = useAppSelector(s => s.localization.localization);
+  const roomId = useAppSelector(s => s.restaurant.locale_attivo?.id);
+  const [data, setData] = useState<Data | null>(null);
+
+  useEffect(() => {
+    let isActive = true;
+    getMixedInfo(AppConfig.url, localization.slice(0, 2), {
+      id_ristorante: AppConfig.id_ristorante,
+      id_locale: roomId,
+      ...parts,
+    }).then(
+      reply => {
+        if (isActive) {
+          setData(toData(reply, localization));
+        }
+      },
+      (failure: unknown) => {
+        if (!isActive) {
+          return;
+        }
+        navigation.goBack();
+        navigation.navigate('Errors', {title: t.order_options, errors: failureMessages(failure)});
+      },
+    );
+    return () => {
+      isActive = false;
+    };
+    // One request when the modal opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return data;
+}
 
 /** The blurred wallpaper under a dark layer, the page of the where-we-are and hours modals. */
 export function InfoModalFrame({testID, children}: {testID: string; children: React.ReactNode}) {

@@ -4,7 +4,6 @@ import {
   drawerEntries,
   extraMarginBeforeAddress,
   firebaseTokenBody,
-  headerOpacity,
   homeBarStyles,
   infoPagePosition,
   isInfoLabelShown,
@@ -85,16 +84,6 @@ describe('small home rules', () => {
     [true, false, {base: 'light-content', inverted: 'dark-content'}],
   ])('bar styles with invert %p and dark %p', (invert, dark, expected) => {
     expect(homeBarStyles(invert, dark)).toEqual(expected);
-  });
-
-  it.each([
-    [0, 0],
-    [-20, 0],
-    [70, 0.5],
-    [140, 1],
-    [400, 1],
-  ])('header opacity at offset %p is %p', (offset, opacity) => {
-    expect(headerOpacity(offset)).toBe(opacity);
   });
 });
 

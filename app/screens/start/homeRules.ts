@@ -120,13 +120,6 @@ export function homeBarStyles(isInvertColor: unknown, isDarkStatusbar: unknown):
 /** The header's fade: opacity 0 at the top, rising linearly to 1 at an offset of 140 and staying there. */
 export const HEADER_FADE_OFFSET = 140;
 
-export function headerOpacity(offset: number): number {
-  if (offset <= 0) {
-    return 0;
-  }
-  return Math.min(1, offset / HEADER_FADE_OFFSET);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Launch notification
 

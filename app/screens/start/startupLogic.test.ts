@@ -1,7 +1,6 @@
 import {
   compareAppVersions,
   firstLaunchLocalization,
-  isWebLink,
   maintenanceLocalization,
   parseWallpaperRecord,
   statusRetryDelay,
@@ -28,21 +27,6 @@ describe('compareAppVersions', () => {
   it('an unreadable reply is no newer version', () => {
     expect(compareAppVersions(undefined, '1.0.0')).toBe('none');
     expect(compareAppVersions(2, '1.0.0')).toBe('none');
-  });
-});
-
-describe('isWebLink', () => {
-  it.each([
-    ['https://play.google.com/store/apps/details?id=x', true],
-    ['HTTP://example.com', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['file:///etc/passwd', false],
-    ['https://', false],
-    ['', false],
-    [null, false],
-  ])('%s: %s', (link, expected) => {
-    expect(isWebLink(link)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * Decisions of the start-up sequence, free of any platform: version comparison, languages,
- * wallpaper cache, status retry pacing, venue at start and the links the server sends.
+ * wallpaper cache, status retry pacing and the venue at start.
  */
 import {isTrue} from '../../core/flags';
 import {normalizeLocalization} from '../../core/format';
@@ -42,14 +42,6 @@ export function compareAppVersions(server: unknown, installed: string): VersionV
     return 'notice';
   }
   return 'none';
-}
-
-/** Only web pages are opened from a link the server sends. */
-export function isWebLink(link: unknown): link is string {
-  if (typeof link !== 'string') {
-    return false;
-  }
-  return /^https?:\/\/[^\s/]+/i.test(link.trim());
 }
 
 // ---------------------------------------------------------------------------------------------

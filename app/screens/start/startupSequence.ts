@@ -4,6 +4,7 @@
  * the `Splash` screen only wires the app's services to it.
  */
 import {isTrue} from '../../core/flags';
+import {isWebLink} from '../../platform/linking/links';
 import type {RestaurantData, Room} from '../../store/models';
 import {setVersionAlert} from '../../store/slices/enviroment';
 import {setLocalization} from '../../store/slices/localization';
@@ -18,7 +19,6 @@ import {
   fairParamsFor,
   firstLaunchLocalization,
   isFairMode,
-  isWebLink,
   maintenanceLocalization,
   parseWallpaperRecord,
   statusRetryDelay,

@@ -1,0 +1,82 @@
+/** What the menu screens show and do while their first reply is awaited. */
+import React, {useEffect, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {AniMatableIcon} from '../../components/AniMatableIcon';
+import {useTranslator} from '../../components/useTranslator';
+import AppConfig from '../../core/AppConfig';
+import {Sizes} from '../../core/sizes';
+import {getTheme} from '../../core/theme';
+import {failureMessages} from '../../services/ApiClient';
+import {useAppSelector} from '../../store/hooks';
+import type {ProductSummary} from '../../store/models';
+import {activeRoom, listedProducts} from './menuFilters';
+import type {MenuNavigation} from './ProductList';
+
+/** The shared loading icon: one turn per second, endless. */
+export function MenuLoadingIcon() {
+  return (
+    <View style={styles.loading}>
+      <AniMatableIcon
+        testID="menu-loading"
+        name="loading"
+        animation="rotate"
+        iterationCount="infinite"
+        duration={1000}
+        easing="linear"
+        size={Sizes.fullWidth / 10}
+        color={getTheme('colors.color_3')}
+      />
+    </View>
+  );
+}
+
+type ProductsReply = {prodotti?: ProductSummary[]};
+
+/** A product-list operation of the web service (base URL, two-letter language, body). */
+export type ProductsRequest = (baseUrl: string, lang: string, body: Record<string, unknown>) => Promise<ProductsReply>;
+
+/**
+ * Sends the request once, when the screen mounts, with the restaurant id, the order's menu and then
+ * `filter`; gives the reply's products that the active room and the order's service offer, null
+ * until then. A failure opens `Errors` (the loading icon stays); a reply or failure that comes after
+ * the screen closed is dropped.
+ */
+export function useListedProducts(
+  navigation: MenuNavigation,
+  request: ProductsRequest,
+  filter: Record<string, unknown>,
+): ProductSummary[] | null {
+  const translator = useTranslator();
+  const lang = useAppSelector(s => s.localization.localization.slice(0, 2));
+  const idMenu = useAppSelector(s => s.order.id_menu);
+  const orderType = useAppSelector(s => s.order.type);
+  const roomId = useAppSelector(s => activeRoom(s.restaurant)?.id);
+  const [products, setProducts] = useState<ProductSummary[] | null>(null);
+
+  useEffect(() => {
+    let isAlive = true;
+    request(AppConfig.url, lang, {id_ristorante: AppConfig.id_ristorante, id_menu: idMenu, ...filter}).then(
+      reply => {
+        if (isAlive) {
+          setProducts(listedProducts(reply?.prodotti, roomId, orderType));
+        }
+      },
+      failure => {
+        if (isAlive) {
+          navigation.navigate('Errors', {title: translator.menu_drawer, errors: failureMessages(failure)});
+        }
+      },
+    );
+    return () => {
+      isAlive = false;
+    };
+    // Sent once when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return products;
+}
+
+const styles = StyleSheet.create({
+  loading: {flex: 1, alignItems: 'center', paddingTop: 40},
+});
