@@ -1,34 +1,12 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import {hashPassword, verifyPassword} from './data/accounts';
 import {accountsData} from './data/accounts';
-import {startDevServer, type DevServer} from './server';
+import {testServer} from './testServer';
 
-let server: DevServer;
+const server = testServer();
 
-before(async () => {
-  server = await startDevServer({port: 0});
-});
-
-after(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, {method: 'POST'});
-});
-
-type Envelope = {success: boolean; data?: Record<string, unknown>; messages?: string[]};
-
-async function call(operation: string, body: Record<string, unknown>, lang = 'en'): Promise<Envelope> {
-  const response = await fetch(`${server.url}/${lang}/webservice${operation}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as Envelope;
-}
+const {call} = server;
 
 const CUSTOMER = 'cliente@lanterna-demo.example';
 

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {translationsEn} from '../app/i18n';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
-import {openApp, startStack, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {sharedStack, waitForRoute} from './appSteps';
+import {openApp, type LogEntry, type OpenedApp, type Stack} from './harness';
 
 const MIXED_INFO = '/restaurant/get_mixed_info';
 const ADDRESSES = '/account/get_delivery_addresses';
@@ -22,14 +23,6 @@ function signedInStorage(): Record<string, string> {
       _persist: JSON.stringify({version: -1, rehydrated: true}),
     }),
   };
-}
-
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(
-    expected => (window as unknown as {__plumeo?: {route?: string}}).__plumeo?.route === expected,
-    name,
-    {timeout},
-  );
 }
 
 async function lastSeq(stack: Stack): Promise<number> {
@@ -70,16 +63,7 @@ function isChecked(page: Page, testID: string): Promise<string | null> {
 }
 
 describe('delivery address book', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.control.reset();
-  });
+  const stack = sharedStack();
 
   it('adds an address from the city and zone lists, makes it the default and deletes it', async () => {
     const app = await openAddressBook(stack);

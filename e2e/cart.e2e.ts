@@ -5,13 +5,14 @@
  * hold, and the order deleted from the cart.
  */
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openApp, startStack, waitForOperations, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {sharedStack, waitForRoute} from './appSteps';
+import {openApp, waitForOperations, type LogEntry, type Stack} from './harness';
+import {appPerTest, dispatch, freeTakeawayDays, type TimeSlot} from './orderSteps';
 
-type TimeSlot = {from: string; to: string; id_menu: number; id_orario: number};
 type OrderState = {type: string | null; date: string | null; id_orario: number; items: Array<{item: {id: number}}>; total_items: number};
-type Hooks = {route?: string; store?: {getState(): {order: OrderState}; dispatch(action: object): void}};
+type Hooks = {route?: string; store?: {getState(): {order: OrderState}}};
 
 const CENTRO = 1;
 const PIZZAS = 1;
@@ -25,27 +26,15 @@ function hooks(page: Page) {
   return page.evaluate(() => (window as unknown as {__plumeo: Hooks}).__plumeo.route);
 }
 
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(expected => (window as unknown as {__plumeo?: Hooks}).__plumeo?.route === expected, name, {timeout});
-}
-
 function orderOf(page: Page): Promise<OrderState> {
   return page.evaluate(() => (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.getState().order);
 }
 
-function dispatch(page: Page, action: object): Promise<void> {
-  return page.evaluate(a => (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.dispatch(a), action);
-}
-
-/** The first bookable take-away day of the venue and its slots, as the shifts service answers them. */
+/** The first take-away day of the venue with three free slots, and those slots. */
 async function takeawayDay(stack: Stack): Promise<{day: string; slots: TimeSlot[]}> {
-  const query = `id_ristorante=87&id_locale=${CENTRO}&tipo=takeaway&id_consegna_citta=null&id_consegna_zona=null`;
-  const reply = await fetch(`${stack.serverUrl}/en/webservice/restaurant/shifts/lv2?${query}`);
-  const {data} = (await reply.json()) as {data: {giorni: Array<{raw: string; hours: TimeSlot[]}>}};
-  // The demo's 20:00 slot is full every day: the order takes another one.
-  const day = data.giorni.find(candidate => candidate.hours.filter(slot => slot.from !== '20:00').length >= 3);
+  const day = (await freeTakeawayDays(stack, CENTRO)).find(candidate => candidate.hours.length >= 3);
   assert.ok(day, 'a take-away day with free slots');
-  return {day: day.raw, slots: day.hours.filter(slot => slot.from !== '20:00')};
+  return {day: day.raw, slots: day.hours};
 }
 
 type Start = {isSignedIn?: boolean; hasClock?: boolean; slot?: (slots: TimeSlot[]) => TimeSlot};
@@ -104,25 +93,13 @@ async function logOf(stack: Stack, operation: string): Promise<LogEntry[]> {
 }
 
 describe('cart and slot hold', () => {
-  let stack: Stack;
-  let app: OpenedApp | null = null;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await app?.close();
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = null;
-    await stack.control.reset();
-  });
+  const current = appPerTest();
+  const stack = sharedStack();
 
-  it('shows the lines and the total, signs in on the way on, then checks the cart and holds the slot', async () => {
+  it('shows the lines and the total, signs in on the way on (a wrong password first), then checks the cart and holds the slot', async () => {
     const opened = await openCart(stack, {isSignedIn: false});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     assert.equal(await text(page, 'cart-line-1-name'), 'Margherita');
     assert.equal(await text(page, 'cart-line-1-amount'), '7.00 €');
     assert.equal(await text(page, 'cart-line-2-name'), 'Diavola');
@@ -133,9 +110,17 @@ describe('cart and slot hold', () => {
     await waitForRoute(page, 'LoginModal');
     assert.equal((await logOf(stack, CART_CHECK)).length, 0, 'nothing is sent before the sign-in');
     await page.getByTestId('login-account').fill(CUSTOMER.email);
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('errors').waitFor();
+    assert.equal(await text(page, 'errors-line-0'), 'Wrong user name or password');
+    await page.getByTestId('errors-close').click();
+    await waitForRoute(page, 'LoginModal');
     await page.getByTestId('login-password').fill(CUSTOMER.password);
     await page.getByTestId('login-submit').click();
     await waitForRoute(page, 'Cart');
+    assert.equal(await text(page, 'cart-total-amount'), '15.50 €', 'back on the cart, the order unchanged');
+    assert.equal((await logOf(stack, CART_CHECK)).length, 0, 'going on takes a new tap');
 
     await page.getByTestId('cart-go-on').click();
     await waitForRoute(page, 'OrderSummary');
@@ -165,8 +150,8 @@ describe('cart and slot hold', () => {
   it('warns 2 minutes before a short hold ends, then holds a new slot from the expiry screen', async () => {
     await stack.control.setSettings({holdSeconds: 150});
     const opened = await openCart(stack, {hasClock: true});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     await page.getByTestId('cart-go-on').click();
     await waitForRoute(page, 'OrderSummary');
 
@@ -203,8 +188,8 @@ describe('cart and slot hold', () => {
 
   it('a refused hold shows the server’s reason and leads back to the order options', async () => {
     const opened = await openCart(stack, {slot: slots => slots[1]});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     await stack.control.setSettings({fullSlots: [opened.chosen.id_orario]});
     await page.getByTestId('cart-go-on').click();
     await waitForRoute(page, 'AlertTimeExpired');
@@ -217,8 +202,8 @@ describe('cart and slot hold', () => {
 
   it('deleting the order returns home, empties it and stops a running hold', async () => {
     const opened = await openCart(stack, {hasClock: true});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     // A hold is running (as after a checkout left with the back button).
     const now = await page.evaluate(() => Date.now());
     const local = (ms: number) => {

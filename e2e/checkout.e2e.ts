@@ -6,12 +6,13 @@
  * for the order only.
  */
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openApp, startStack, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {PRODUCT} from '../dev-server/data/menuCatalog';
+import {sharedStack, waitForRoute} from './appSteps';
+import {openApp, waitForOperations, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {appPerTest, dispatch, freeTakeawayDays, type TimeSlot} from './orderSteps';
 
-type Hooks = {route?: string; store?: {getState(): {order: {items: unknown[]}}; dispatch(action: object): void}};
-type TimeSlot = {from: string; to: string; id_menu: number; id_orario: number};
 type ProductRecord = {
   id: number;
   id_tipologia_prodotto: number;
@@ -24,10 +25,23 @@ type ProductRecord = {
 
 const CENTRO = 1;
 const BERGAMO = 4;
-const MARGHERITA = 101; // 7.00
-const DIAVOLA = 102; // 8.50
+const MARGHERITA = PRODUCT.margherita; // 7.00
+const DIAVOLA = PRODUCT.diavola; // 8.50
+const CALZONE = PRODUCT.calzone; // 9.50
+const WATER = PRODUCT.acqua; // 1.50
+const TIRAMISU = PRODUCT.tiramisu; // 5.00
 const CUSTOMER = {email: 'cliente@lanterna-demo.example', api_key: 'demo-customer-key-0001'};
 const BRERA_AREA = {tipo: 'MANUALE', id_consegna_citta: 1, id_consegna_zona: 11, zone_enabled: true, completed: true};
+/** What the checkout's venue-information request asks for whatever the service. */
+const CHECKOUT_INFO = {
+  id_ristorante: 87,
+  id_locale: CENTRO,
+  modalita_pagamento: true,
+  mezzi_pagamento: true,
+  credenziali_pagamento: true,
+  fidelity_card_promozione: true,
+  descrizione: true,
+};
 const CHECKOUT_LOAD = [
   '/restaurant/get_mixed_info',
   '/account/pay/stripe/get-payment-methods',
@@ -36,14 +50,6 @@ const CHECKOUT_LOAD = [
   '/mixed/countries/get',
   '/account/get_delivery_addresses',
 ];
-
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(expected => (window as unknown as {__plumeo?: Hooks}).__plumeo?.route === expected, name, {timeout});
-}
-
-function dispatch(page: Page, action: object): Promise<void> {
-  return page.evaluate(a => (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.dispatch(a), action);
-}
 
 async function post<T>(stack: Stack, operation: string, body: object): Promise<T> {
   const reply = await fetch(`${stack.serverUrl}/en/webservice${operation}`, {
@@ -56,18 +62,11 @@ async function post<T>(stack: Stack, operation: string, body: object): Promise<T
   return envelope.data;
 }
 
-/** A bookable take-away slot of the venue (the demo's 20:00 slot is always full). */
+/** The first free take-away slot of the venue. */
 async function freeSlot(stack: Stack, venueId: number): Promise<{day: string; slot: TimeSlot}> {
-  const query = `id_ristorante=87&id_locale=${venueId}&tipo=takeaway&id_consegna_citta=null&id_consegna_zona=null`;
-  const reply = await fetch(`${stack.serverUrl}/en/webservice/restaurant/shifts/lv2?${query}`);
-  const {data} = (await reply.json()) as {data: {giorni: Array<{raw: string; hours: TimeSlot[]}>}};
-  for (const day of data.giorni) {
-    const slot = day.hours.find(candidate => candidate.from !== '20:00');
-    if (slot) {
-      return {day: day.raw, slot};
-    }
-  }
-  throw new Error('no free take-away slot');
+  const day = (await freeTakeawayDays(stack, venueId)).find(candidate => candidate.hours.length > 0);
+  assert.ok(day, 'a free take-away slot');
+  return {day: day.raw, slot: day.hours[0]};
 }
 
 /** A cart line of the product at its first size, as the product screen builds it (fields in their order). */
@@ -151,45 +150,38 @@ async function closeErrors(page: Page): Promise<string[]> {
   return lines;
 }
 
+/** Types a code into the coupon field and applies it. */
+async function applyCoupon(page: Page, code: string) {
+  await page.getByTestId('checkout-coupon-field').fill(code);
+  await page.getByTestId('checkout-coupon-button').click();
+  await page.getByTestId('checkout-row-coupon').waitFor();
+}
+
+/** Chooses the reward in the picker and applies it. */
+async function applyReward(page: Page, rewardId: number, index: number) {
+  await page.getByTestId('checkout-rewards-picker').click();
+  await page.getByTestId(`checkout-rewards-picker-option-${rewardId}`).click();
+  await page.getByTestId('checkout-rewards-use').click();
+  await page.getByTestId(`checkout-row-reward-${index}`).waitFor();
+}
+
 describe('checkout', () => {
-  let stack: Stack;
-  let app: OpenedApp | null = null;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await app?.close();
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = null;
-    await stack.control.reset();
-  });
+  const current = appPerTest();
+  const stack = sharedStack();
 
   it('loads a take-away checkout one request after the other and offers the venue payments', async () => {
     // A slow rewards reply must hold back every later request.
     await stack.control.setFault({operation: '/account/get_fidelity_card_rewards', kind: 'delay', delayMs: 400});
     const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     const requests = await checkoutRequests(stack, opened.since);
     assert.deepEqual(
       requests.map(entry => entry.operation),
       CHECKOUT_LOAD.slice(0, 5),
     );
     const [info, cards, rewards, billing] = requests;
-    assert.deepEqual(info.body, {
-      id_ristorante: 87,
-      id_locale: CENTRO,
-      modalita_pagamento: true,
-      mezzi_pagamento: true,
-      credenziali_pagamento: true,
-      fidelity_card_promozione: true,
-      descrizione: true,
-      tipo_ordine: 'takeaway',
-      configurazione_takeaway: true,
-    });
+    assert.deepEqual(info.body, {...CHECKOUT_INFO, tipo_ordine: 'takeaway', configurazione_takeaway: true});
     assert.deepEqual(cards.body, {id_ristorante: 87, id_locale: CENTRO, api_key: CUSTOMER.api_key});
     assert.ok(Date.parse(billing.time as unknown as string) - Date.parse(rewards.time as unknown as string) >= 390, 'billing waits for the rewards');
 
@@ -205,28 +197,18 @@ describe('checkout', () => {
 
   it('loads a delivery checkout with the addresses last and the default address of the area chosen', async () => {
     const opened = await openCheckout(stack, {type: 'delivery', address: BRERA_AREA, lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     const requests = await checkoutRequests(stack, opened.since);
     assert.deepEqual(requests.map(entry => entry.operation), CHECKOUT_LOAD);
     assert.ok(requests.every((entry, index) => index === 0 || entry.seq > requests[index - 1].seq));
-    assert.deepEqual(requests[0].body, {
-      id_ristorante: 87,
-      id_locale: CENTRO,
-      modalita_pagamento: true,
-      mezzi_pagamento: true,
-      credenziali_pagamento: true,
-      fidelity_card_promozione: true,
-      descrizione: true,
-      tipo_ordine: 'delivery',
-      configurazione_delivery: true,
-      consegne_citta: true,
-    });
+    assert.deepEqual(requests[0].body, {...CHECKOUT_INFO, tipo_ordine: 'delivery', configurazione_delivery: true, consegne_citta: true});
     assert.deepEqual(requests[5].body, {id_ristorante: 87, id_locale: CENTRO, api_key: CUSTOMER.api_key, tipo_modalita_zone: 'MANUALE'});
     assert.equal(await text(page, 'checkout-address-row-text'), 'Via Brera, 5\nMilano 20121\nZona: Brera 20121');
   });
 
-  const carts: Array<[string, Cart, Record<string, string>]> = [
+  // Expected texts by test id; null: that row is not shown.
+  const carts: Array<[string, Cart, Record<string, string | null>]> = [
     ['take-away: products only', {type: 'takeaway', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]}, {'checkout-total-amount': '22.50 €'}],
     [
       'delivery below the free threshold: fixed cost and delivery cost',
@@ -243,21 +225,31 @@ describe('checkout', () => {
       {type: 'mangia_ristorante', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]},
       {'checkout-row-fixed-cost-label': 'Servizio al tavolo (10%)', 'checkout-row-fixed-cost-amount': '2.25 €', 'checkout-total-amount': '24.75 €'},
     ],
+    [
+      'eating at the venue with products of exactly the service charge threshold: no charge',
+      {type: 'mangia_ristorante', lines: [[TIRAMISU, 8]]},
+      {'checkout-row-fixed-cost': null, 'checkout-total-amount': '40.00 €'},
+    ],
   ];
   for (const [name, cart, expected] of carts) {
     it(`shows the totals of a scripted cart: ${name}`, async () => {
       const opened = await openCheckout(stack, cart);
-      app = opened.app;
+      current.app = opened.app;
+      const {page} = opened.app;
       for (const [testId, value] of Object.entries(expected)) {
-        assert.equal(await text(app.page, testId), value, testId);
+        if (value === null) {
+          assert.equal(await page.getByTestId(testId).count(), 0, testId);
+        } else {
+          assert.equal(await text(page, testId), value, testId);
+        }
       }
     });
   }
 
   it('applies a coupon and removes it', async () => {
     const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     await page.getByTestId('checkout-coupon-field').fill(' perc15 ');
     await page.getByTestId('checkout-coupon-button').click();
     await page.getByTestId('checkout-row-coupon').waitFor();
@@ -285,30 +277,57 @@ describe('checkout', () => {
     assert.equal(await page.getByTestId('confirm').count(), 0);
   });
 
-  it('applies a fidelity reward', async () => {
+  it('a coupon larger than the products takes off only the products', async () => {
+    const opened = await openCheckout(stack, {type: 'takeaway', lines: [[WATER, 1]]});
+    current.app = opened.app;
+    const {page} = opened.app;
+    await applyCoupon(page, 'SCONTO5');
+    assert.equal(await text(page, 'checkout-row-coupon-amount'), '- 1.50 €');
+    assert.equal(await text(page, 'checkout-total-amount'), '0.00 €');
+  });
+
+  it('applies two percentage rewards, each on the products total', async () => {
     const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     assert.equal(await text(page, 'checkout-rewards-title'), 'USE FIDELITY CARD REWARD');
-    await page.getByTestId('checkout-rewards-picker').click();
-    await page.getByTestId('checkout-rewards-picker-option-5002').click();
-    await page.getByTestId('checkout-rewards-use').click();
-    await page.getByTestId('checkout-row-reward-0').waitFor();
+    await applyReward(page, 5002, 0);
     assert.equal(await text(page, 'checkout-row-reward-0-amount'), '-2.25 €');
     assert.equal(await text(page, 'checkout-row-reward-0-below'), '10% discount');
     assert.equal(await text(page, 'checkout-total-amount'), '20.25 €');
     assert.equal(await text(page, 'checkout-rewards-title'), 'FIDELITY CARD REWARD');
+    // The second one of the same promotion is taken on 22.50 too, not on what the first left.
+    await applyReward(page, 5003, 1);
+    assert.equal(await text(page, 'checkout-row-reward-1-amount'), '-2.25 €');
+    assert.equal(await text(page, 'checkout-total-amount'), '18.00 €');
     // A coupon cannot join a reward.
     await page.getByTestId('checkout-coupon-field').fill('SCONTO5');
     await page.getByTestId('checkout-coupon-button').click();
     assert.deepEqual(await closeErrors(page), ["You can't use a discount code if you already have a reward activated"]);
   });
 
+  it('gives three product rewards to three lines, the cheapest first, and lists the lines dearest first', async () => {
+    const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 1], [DIAVOLA, 1], [CALZONE, 1]]});
+    current.app = opened.app;
+    const {page} = opened.app;
+    for (const [index, rewardId] of [5004, 5005, 5006].entries()) {
+      await applyReward(page, rewardId, index);
+    }
+    const amounts = [];
+    for (const index of [0, 1, 2]) {
+      amounts.push(await text(page, `checkout-row-reward-${index}-amount`));
+    }
+    assert.deepEqual(amounts, ['-7.00 €', '-8.50 €', '-9.50 €']);
+    assert.equal(await text(page, 'checkout-total-amount'), '0.00 €');
+    const lines = await page.locator('[data-testid^="checkout-line-"][data-testid$="-name"]').allTextContents();
+    assert.deepEqual(lines, ['Calzone fritto', 'Diavola', 'Margherita']);
+  });
+
   it('blocks the order to an address below its minimum spend with its message', async () => {
     // 7.00: below the 15.00 of the Brera zone.
     const opened = await openCheckout(stack, {type: 'delivery', address: BRERA_AREA, lines: [[MARGHERITA, 1]]});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     const message = "La spesa minima per l'indirizzo selezionato è 15.00 €";
     assert.deepEqual(await closeErrors(page), [message]);
     await page.getByTestId('payment-option-1').click();
@@ -331,8 +350,8 @@ describe('checkout', () => {
       completed: true,
     };
     const opened = await openCheckout(stack, {venueId: BERGAMO, type: 'delivery', address: searched, lines: [[MARGHERITA, 2]]});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     assert.equal(await text(page, 'checkout-address-searched'), searched.formatted_address);
     assert.equal(await page.getByTestId('checkout-address-add').count(), 0);
     await page.getByTestId('checkout-address-yes').click();
@@ -347,12 +366,18 @@ describe('checkout', () => {
     assert.ok(reloads[1].seq > save.seq);
     // Città Alta: 10% fixed cost and 2.50 delivery below the 40.00 threshold.
     assert.equal(await text(page, 'checkout-total-amount'), '17.90 €');
+    // A coupon of 5 comes off the products; the fixed cost stays 10% of them, delivery is still charged.
+    await applyCoupon(page, 'SCONTO5');
+    assert.equal(await text(page, 'checkout-row-coupon-amount'), '- 5.00 €');
+    assert.equal(await text(page, 'checkout-row-fixed-cost-amount'), '1.40 €');
+    assert.equal(await text(page, 'checkout-row-delivery-amount'), '2.50 €');
+    assert.equal(await text(page, 'checkout-total-amount'), '12.90 €');
   });
 
-  it('takes invoice data for this order only and then lets the order through its checks', async () => {
+  it('takes invoice data for this order only and sends them with the order', async () => {
     const opened = await openCheckout(stack, {type: 'takeaway', lines: [[MARGHERITA, 1]]});
-    app = opened.app;
-    const {page} = app;
+    current.app = opened.app;
+    const {page} = opened.app;
     await page.getByTestId('checkout-invoice-toggle').click();
     await page.getByTestId('payment-option-1').click();
     // The stored billing data come first.
@@ -376,7 +401,14 @@ describe('checkout', () => {
     });
     assert.equal(stored.indirizzo.ragione_sociale, 'Rossi Consulenze (demo)', 'the profile keeps its data');
 
+    const beforeOrder = (await stack.control.log()).at(-1)?.seq ?? 0;
     await page.getByTestId('checkout-confirm-order').click();
-    await page.getByTestId('attention').waitFor();
+    await waitForOperations(stack.control, ['/account/order']);
+    const [order] = (await stack.control.log(beforeOrder)).filter(entry => entry.operation === '/account/order');
+    const body = order.body as Record<string, unknown>;
+    assert.deepEqual(
+      [body.f_fattura, body.fat_ragione_sociale, body.fat_piva, body.fat_provincia],
+      [true, 'Lanterna Eventi Srl', '09876543210', 'BG'],
+    );
   });
 });

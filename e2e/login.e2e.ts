@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openApp, startStack, type OpenedApp, type Stack} from './harness';
+import {sharedStack, waitForRoute} from './appSteps';
+import {openApp, type OpenedApp, type Stack} from './harness';
 
 const CUSTOMER = 'cliente@lanterna-demo.example';
 const CUSTOMER_PASSWORD = 'Lanterna-demo-1';
@@ -11,14 +12,6 @@ type StoreState = {
   user: {email: string | null; api_key: string | null};
   localization: {localization: string};
 };
-
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(
-    expected => (window as unknown as {__plumeo?: {route?: string}}).__plumeo?.route === expected,
-    name,
-    {timeout},
-  );
-}
 
 function storeState(page: Page): Promise<StoreState> {
   return page.evaluate(
@@ -49,16 +42,7 @@ async function signInOnDemoPage(page: Page, button: string, identity: string) {
 }
 
 describe('sign-in', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.control.reset();
-  });
+  const stack = sharedStack();
 
   it('shows the server message for a wrong password, then signs in with the right one and returns Home', async () => {
     const app = await openLogin(stack);

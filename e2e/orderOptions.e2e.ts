@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CITY_BERGAMO_ALTA, CITY_MILANO, CITY_SERIATE, ZONE_BRERA} from '../dev-server/data/deliveryCities';
 import {VENUE_BERGAMO, VENUE_CENTRO} from '../dev-server/data/venues';
-import {openApp, type LogEntry, type OpenedApp, type Stack, startStack} from './harness';
+import {sharedStack, waitForRoute} from './appSteps';
+import {openApp, type LogEntry, type OpenedApp, type Stack} from './harness';
 
 type OrderSnapshot = {
   type: string | null;
@@ -16,14 +17,10 @@ type OrderSnapshot = {
   address: Record<string, unknown> | null;
 };
 
-type PlumeoWindow = {__plumeo?: {route?: string; store?: {getState(): {order: OrderSnapshot}}}};
+type PlumeoWindow = {__plumeo?: {store?: {getState(): {order: OrderSnapshot}}}};
 
 type Slot = {from: string; to: string; id_menu: number; id_orario: number};
 type Day = {raw: string; hours: Slot[]};
-
-function waitForRoute(page: Page, name: string, timeout = 10_000) {
-  return page.waitForFunction(expected => (window as unknown as PlumeoWindow).__plumeo?.route === expected, name, {timeout});
-}
 
 function storedOrder(page: Page): Promise<OrderSnapshot | undefined> {
   return page.evaluate(() => (window as unknown as PlumeoWindow).__plumeo?.store?.getState().order);
@@ -79,16 +76,7 @@ async function searchAddress(page: Page, text: string, street: string) {
 }
 
 describe('order options', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.control.reset();
-  });
+  const stack = sharedStack();
 
   it('take-away: the venue days to the menu, the as-soon-as-possible box stored false', async () => {
     const app = await openOrderOptions(stack, VENUE_CENTRO);

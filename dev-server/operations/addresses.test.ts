@@ -1,37 +1,16 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import {SECOND_CUSTOMER_API_KEY} from '../data/customers';
 import {CITY_BERGAMO, CITY_BERGAMO_ALTA, CITY_MILANO, CITY_SESTO, ZONE_BRERA, ZONE_DUOMO} from '../data/deliveryCities';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../data/home';
 import {VENUE_BERGAMO} from '../data/venues';
-import {startDevServer, type DevServer} from '../server';
+import {testServer, type Envelope} from '../testServer';
 
-let server: DevServer;
+const server = testServer();
 
-before(async () => {
-  server = await startDevServer({port: 0});
-});
-
-after(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, {method: 'POST'});
-});
-
-type Envelope = {success: boolean; data?: Record<string, unknown>; messages?: string[]};
 type Address = Record<string, unknown> & {id: number; consegna_citta: {id: number; tipo: string; coordinate: unknown} | null};
 
-async function call(operation: string, body: Record<string, unknown>, lang = 'en'): Promise<Envelope> {
-  const response = await fetch(`${server.url}/${lang}/webservice${operation}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as Envelope;
-}
+const {call} = server;
 
 const owner = {id_ristorante: 87, email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY};
 

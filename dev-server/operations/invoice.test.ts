@@ -1,33 +1,12 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import {SECOND_CUSTOMER_API_KEY} from '../data/customers';
 import {DEMO_CUSTOMER_API_KEY} from '../data/home';
-import {startDevServer, type DevServer} from '../server';
+import {testServer} from '../testServer';
 
-let server: DevServer;
+const server = testServer();
 
-before(async () => {
-  server = await startDevServer({port: 0});
-});
-
-after(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, {method: 'POST'});
-});
-
-type Envelope = {success: boolean; data?: Record<string, unknown>; messages?: string[]};
-
-async function call(operation: string, body: Record<string, unknown>, lang = 'en'): Promise<Envelope> {
-  const response = await fetch(`${server.url}/${lang}/webservice${operation}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
-}
+const {call} = server;
 
 const second = {id_ristorante: 87, api_key: SECOND_CUSTOMER_API_KEY};
 const company = {fatturazione_tipo: 'AZIENDA', ragione_sociale: 'Lanterna Srl', cod_fisc: 'LNTSRL80', p_iva: '01234567890', nazione: 'IT', provincia: 'mil'};

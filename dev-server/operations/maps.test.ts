@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
-import {after, before, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import turfCircle from '@turf/circle';
 import {createDeliveryCities} from '../data/deliveryCities';
-import {startDevServer, type DevServer} from '../server';
+import {testServer, type Envelope} from '../testServer';
 
-let server: DevServer;
+const server = testServer({isResetBeforeEach: false});
 
-before(async () => {
-  server = await startDevServer({port: 0});
-});
-
-after(async () => {
-  await server.close();
-});
-
-type Envelope = {success: boolean; data?: Record<string, unknown>; messages?: string[]};
 type Component = {types: string[]; long_name: string; short_name: string};
 type Place = {formatted_address: string; address_components: Component[]; geometry: {location: {lat: number; lng: number}}};
 
-async function call(operation: string, body: Record<string, unknown>, lang = 'it'): Promise<Envelope> {
-  const response = await fetch(`${server.url}/${lang}/webservice/mixed/maps/${operation}`, {
-    method: 'POST',
-    headers: {Accept: 'application/json', 'Content-Type': 'application/json', 'X-Version': '1.0.0'},
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Envelope;
+/** A map operation, asked in Italian unless told otherwise. */
+function call(operation: string, body: Record<string, unknown>, lang = 'it'): Promise<Envelope> {
+  return server.call(`/mixed/maps/${operation}`, body, lang);
 }
 
 const typesOf = (place: Place) => place.address_components.flatMap(c => c.types);

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import {after, before, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import {CITY_BERGAMO_ALTA, CITY_MILANO, CITY_SERIATE, ZONE_BRERA} from '../data/deliveryCities';
 import {DEMO_CUSTOMER_API_KEY} from '../data/home';
 import {VENUE_BERGAMO, VENUE_CENTRO, VENUE_NAVIGLI} from '../data/venues';
-import {startDevServer, type DevServer} from '../server';
+import {testServer, type Envelope} from '../testServer';
 
-let server: DevServer;
-
-before(async () => {
-  server = await startDevServer({port: 0});
-});
-
-after(async () => {
-  await server.close();
-});
-
-type Envelope = {success: boolean; data?: Record<string, unknown>; messages?: string[]};
+const server = testServer({isResetBeforeEach: false});
 
 async function shifts(level: 'lv1' | 'lv2' | 'lv3', query: Record<string, string | number | null>, bearer?: string): Promise<Envelope> {
   const search = new URLSearchParams(Object.entries({id_ristorante: 87, ...query}).map(([k, v]) => [k, String(v)]));

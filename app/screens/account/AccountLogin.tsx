@@ -1,5 +1,5 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Image, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -20,6 +20,7 @@ import {login, type RequestBody} from '../../services/endpoints';
 import {action_login, setLocalization} from '../../store/actions';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import {showLoginAlert} from './loginAlert';
+import {LoginBelowButton, LoginBoxButton, LoginWallpaper} from './loginParts';
 import {
   FACEBOOK_PERMISSIONS,
   appleInfoOf,
@@ -239,7 +240,6 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
   const openPasswordRecover = () => navigation.navigate('PasswordRecover', undefined);
   const openNotRegistered = () => openRegistration();
 
-  const wallpaper = AppConfig.sfondo_uri || null;
   const width = Sizes.fullWidth;
   const inputStyle = [styles.input, {fontSize: Sizes.mediumBig4, padding: width * 0.03, marginBottom: width * 0.03}];
   const socialButtonStyle = [styles.socialButton, {padding: width * 0.03, marginTop: width * 0.03}];
@@ -247,11 +247,7 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
 
   return (
     <View style={styles.page} testID="account-login">
-      {wallpaper ? (
-        <Image source={{uri: wallpaper}} blurRadius={AppConfig.blur} style={styles.wallpaper} />
-      ) : (
-        <View style={[styles.wallpaper, styles.noWallpaper]} />
-      )}
+      <LoginWallpaper />
       <Navbar navigation={navigation} title={translator.login} swb renderBars={!isModal} renderCart={!isModal} />
       <ScrollView contentContainerStyle={[styles.content, {padding: width * 0.06}]} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.heading, {fontSize: Sizes.mediumBig5, color: getTheme('colors.swb_text'), marginBottom: width * 0.04}]}>
@@ -285,16 +281,7 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
           <Pressable testID="login-password-lost" accessibilityRole="link" accessibilityLabel={translator.password_lost} onPress={openPasswordRecover}>
             <AppText style={[styles.link, {fontSize: Sizes.mediumBig2, color: getTheme('colors.color_text_1')}]}>{translator.password_lost}</AppText>
           </Pressable>
-          <Pressable
-            testID="login-submit"
-            accessibilityRole="button"
-            accessibilityLabel={translator.login}
-            accessibilityState={{disabled: isLoading, busy: isLoading}}
-            disabled={isLoading}
-            onPress={() => void doLogin()}
-            style={[styles.submit, {padding: width * 0.035, marginTop: width * 0.04, backgroundColor: getTheme('colors.color_3')}]}>
-            <AppText style={[styles.centered, {fontSize: Sizes.mediumBig5, color: getTheme('colors.color_1')}]}>{translator.login}</AppText>
-          </Pressable>
+          <LoginBoxButton testID="login-submit" label={translator.login} isBusy={isLoading} onPress={() => void doLogin()} />
           <Pressable
             testID="login-google"
             accessibilityRole="button"
@@ -328,25 +315,16 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
             </Pressable>
           ) : null}
         </View>
-        <Pressable
+        <LoginBelowButton
           testID="login-not-registered"
-          accessibilityRole="button"
-          accessibilityLabel={translator.not_registered}
+          label={translator.not_registered}
           onPress={openNotRegistered}
-          style={[
-            styles.notRegistered,
-            {
-              padding: width * 0.035,
-              marginTop: width * 0.06,
-              borderColor: getTheme('colors.swb_bottom_buttons_border'),
-              backgroundColor: hexToRgb(
-                getTheme('colors.swb_bottom_buttons_background'),
-                getTheme('colors.swb_bottom_buttons_background_opacity') ?? 1,
-              ),
-            },
-          ]}>
-          <AppText style={[styles.centered, {fontSize: Sizes.mediumBig3, color: getTheme('colors.swb_text')}]}>{translator.not_registered}</AppText>
-        </Pressable>
+          colors={{
+            border: getTheme('colors.swb_bottom_buttons_border'),
+            background: hexToRgb(getTheme('colors.swb_bottom_buttons_background'), getTheme('colors.swb_bottom_buttons_background_opacity') ?? 1),
+            text: getTheme('colors.swb_text'),
+          }}
+        />
       </ScrollView>
       <LoadingAbsoluteView visible={isLoading} />
     </View>
@@ -355,23 +333,17 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'transparent'},
-  wallpaper: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%'},
-  // Without a wallpaper the screen below would show through this modal.
-  noWallpaper: {backgroundColor: '#424242'},
   content: {flexGrow: 1, alignItems: 'stretch'},
   heading: {textAlign: 'center', fontWeight: 'bold'},
   box: {borderRadius: 6},
   input: {backgroundColor: 'white', color: 'black', borderRadius: 4},
   link: {fontStyle: 'italic', textAlign: 'right'},
-  submit: {borderRadius: 4, alignItems: 'center'},
-  centered: {textAlign: 'center'},
   socialButton: {borderRadius: 4, alignItems: 'center', borderWidth: 1},
   googleButton: {backgroundColor: 'white', borderColor: '#DADCE0'},
   googleText: {color: '#3C4043', fontWeight: '500'},
   facebookButton: {backgroundColor: '#1877F2', borderColor: '#1877F2'},
   appleButton: {backgroundColor: 'black', borderColor: 'black'},
   lightText: {color: 'white', fontWeight: '500'},
-  notRegistered: {borderWidth: 1, borderRadius: 4},
 });
 
 export default AccountLogin;

@@ -17,11 +17,10 @@ import {
 } from './addressForms';
 import {manualAddressSaveRequest, type ManualAddressFields} from './customerRecords';
 import {
-  AddressCheckRow,
   AddressDropDown,
+  AddressFormEnd,
   AddressFormFrame,
   AddressInput,
-  AddressSaveButton,
   useAddressOwner,
   useAddressSave,
   type AddressFormNavigation,
@@ -100,20 +99,17 @@ export function NewAddress({navigation, route}: NewAddressProps) {
         value={form.numero}
         onChangeText={handleText('numero')}
       />
-      <AddressInput
-        testID="new-address-doorbell"
-        placeholder={translator.doorbell}
-        value={form.campanello}
-        onChangeText={handleText('campanello')}
+      <AddressFormEnd
+        testID="new-address"
+        campanello={form.campanello}
+        note={form.note}
+        isDefault={form.predefinito === 1}
+        isSaving={isSaving}
+        onChangeDoorbell={handleText('campanello')}
+        onChangeNote={handleText('note')}
+        onToggleDefault={handleToggleDefault}
+        onSave={handleSave}
       />
-      <AddressInput testID="new-address-note" placeholder={translator.note} value={form.note} onChangeText={handleText('note')} multiline />
-      <AddressCheckRow
-        testID="new-address-default"
-        label={translator.use_default_address}
-        isChecked={form.predefinito === 1}
-        onToggle={handleToggleDefault}
-      />
-      <AddressSaveButton testID="new-address-save" label={translator.save} isDisabled={isSaving} onPress={handleSave} />
     </AddressFormFrame>
   );
 }

@@ -17,11 +17,10 @@ import {
   type GeolocatedAddressFields,
 } from './customerRecords';
 import {
-  AddressCheckRow,
   AddressDropDown,
+  AddressFormEnd,
   AddressFormFrame,
   AddressInput,
-  AddressSaveButton,
   useAddressOwner,
   useAddressSave,
   type AddressFormNavigation,
@@ -100,20 +99,17 @@ export function NewAddressGeolocationModal({navigation, route}: NewAddressGeoloc
           <AddressInput testID="new-address-geo-cap" placeholder={translator.cap} value={form.cap_citta} onChangeText={handleText('cap_citta')} />
         </View>
       </View>
-      <AddressInput
-        testID="new-address-geo-doorbell"
-        placeholder={translator.doorbell}
-        value={form.campanello}
-        onChangeText={handleText('campanello')}
+      <AddressFormEnd
+        testID="new-address-geo"
+        campanello={form.campanello}
+        note={form.note}
+        isDefault={form.predefinito === 1}
+        isSaving={isSaving}
+        onChangeDoorbell={handleText('campanello')}
+        onChangeNote={handleText('note')}
+        onToggleDefault={handleToggleDefault}
+        onSave={handleSave}
       />
-      <AddressInput testID="new-address-geo-note" placeholder={translator.note} value={form.note} onChangeText={handleText('note')} multiline />
-      <AddressCheckRow
-        testID="new-address-geo-default"
-        label={translator.use_default_address}
-        isChecked={form.predefinito === 1}
-        onToggle={handleToggleDefault}
-      />
-      <AddressSaveButton testID="new-address-geo-save" label={translator.save} isDisabled={isSaving} onPress={handleSave} />
     </AddressFormFrame>
   );
 }

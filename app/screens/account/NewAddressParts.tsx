@@ -240,6 +240,33 @@ export function AddressCheckRow({testID, label, isChecked, onToggle}: CheckRowPr
   );
 }
 
+type FormEndProps = {
+  /** The form's test id: the controls are named after it ("new-address-doorbell"). */
+  testID: string;
+  campanello: string | null;
+  note: string | null;
+  isDefault: boolean;
+  isSaving: boolean;
+  onChangeDoorbell: (text: string) => void;
+  onChangeNote: (text: string) => void;
+  onToggleDefault: () => void;
+  onSave: () => void;
+};
+
+/** The end of both address forms: doorbell, notes, the default-address box and the save button. */
+export function AddressFormEnd(props: FormEndProps) {
+  const translator = useTranslator();
+  const {testID} = props;
+  return (
+    <>
+      <AddressInput testID={`${testID}-doorbell`} placeholder={translator.doorbell} value={props.campanello} onChangeText={props.onChangeDoorbell} />
+      <AddressInput testID={`${testID}-note`} placeholder={translator.note} value={props.note} onChangeText={props.onChangeNote} multiline />
+      <AddressCheckRow testID={`${testID}-default`} label={translator.use_default_address} isChecked={props.isDefault} onToggle={props.onToggleDefault} />
+      <AddressSaveButton testID={`${testID}-save`} label={translator.save} isDisabled={props.isSaving} onPress={props.onSave} />
+    </>
+  );
+}
+
 type SaveButtonProps = {testID: string; label: string; isDisabled: boolean; onPress: () => void};
 
 export function AddressSaveButton({testID, label, isDisabled, onPress}: SaveButtonProps) {

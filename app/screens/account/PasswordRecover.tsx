@@ -1,5 +1,5 @@
 import React, {useRef, useState} from 'react';
-import {Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -13,6 +13,7 @@ import {failureMessages} from '../../services/ApiClient';
 import {passwordRecover} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import {passwordRecoverBody} from './loginLogic';
+import {LoginBelowButton, LoginBoxButton, LoginWallpaper} from './loginParts';
 
 export type PasswordRecoverProps = {navigation: StackNavigationProp<AllRoutesParamList>};
 
@@ -46,16 +47,11 @@ export function PasswordRecover({navigation}: PasswordRecoverProps) {
 
   const goBack = () => navigation.goBack();
 
-  const wallpaper = AppConfig.sfondo_uri || null;
   const width = Sizes.fullWidth;
 
   return (
     <View style={styles.page} testID="password-recover">
-      {wallpaper ? (
-        <Image source={{uri: wallpaper}} blurRadius={AppConfig.blur} style={styles.wallpaper} />
-      ) : (
-        <View style={[styles.wallpaper, styles.noWallpaper]} />
-      )}
+      <LoginWallpaper />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={[styles.content, {padding: width * 0.06}]} keyboardShouldPersistTaps="handled">
           <AppText style={[styles.heading, {fontSize: Sizes.mediumBig5, color: getTheme('colors.swb_text'), marginBottom: width * 0.04}]}>
@@ -74,35 +70,14 @@ export function PasswordRecover({navigation}: PasswordRecoverProps) {
               onSubmitEditing={() => void sendMail()}
               style={[styles.input, {fontSize: Sizes.mediumBig4, padding: width * 0.03}]}
             />
-            <Pressable
-              testID="password-recover-send"
-              accessibilityRole="button"
-              accessibilityLabel={translator.password_recover_f}
-              accessibilityState={{disabled: isSending, busy: isSending}}
-              disabled={isSending}
-              onPress={() => void sendMail()}
-              style={[styles.button, {padding: width * 0.035, marginTop: width * 0.04, backgroundColor: getTheme('colors.color_3')}]}>
-              <AppText style={[styles.centered, {fontSize: Sizes.mediumBig5, color: getTheme('colors.color_1')}]}>
-                {translator.password_recover_f}
-              </AppText>
-            </Pressable>
+            <LoginBoxButton testID="password-recover-send" label={translator.password_recover_f} isBusy={isSending} onPress={() => void sendMail()} />
           </View>
-          <Pressable
+          <LoginBelowButton
             testID="password-recover-cancel"
-            accessibilityRole="button"
-            accessibilityLabel={translator.cancel}
+            label={translator.cancel}
             onPress={goBack}
-            style={[
-              styles.cancel,
-              {
-                padding: width * 0.035,
-                marginTop: width * 0.06,
-                borderColor: getTheme('colors.color_1'),
-                backgroundColor: hexToRgb(getTheme('colors.color_2'), '0.5'),
-              },
-            ]}>
-            <AppText style={[styles.centered, {fontSize: Sizes.mediumBig3, color: getTheme('colors.color_1')}]}>{translator.cancel}</AppText>
-          </Pressable>
+            colors={{border: getTheme('colors.color_1'), background: hexToRgb(getTheme('colors.color_2'), '0.5'), text: getTheme('colors.color_1')}}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingAbsoluteView visible={isSending} />
@@ -112,16 +87,10 @@ export function PasswordRecover({navigation}: PasswordRecoverProps) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'transparent'},
-  wallpaper: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%'},
-  // Without a wallpaper the screen below would show through this modal.
-  noWallpaper: {backgroundColor: '#424242'},
   content: {flexGrow: 1, justifyContent: 'center'},
   heading: {textAlign: 'center', fontWeight: 'bold'},
   box: {borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.5)'},
   input: {backgroundColor: 'white', color: 'black', borderRadius: 4},
-  button: {borderRadius: 4, alignItems: 'center'},
-  cancel: {borderWidth: 1, borderRadius: 4},
-  centered: {textAlign: 'center'},
 });
 
 export default PasswordRecover;

@@ -13,10 +13,11 @@ import {
   setOrderOptions,
   setResturant,
 } from '../../store/actions';
-import type {OrderLineItem, OrderType, Product, RestaurantData} from '../../store/models';
+import type {OrderType, Product, RestaurantData} from '../../store/models';
 import {getResetAll, resetProcessFlagsForTests} from '../../store/processFlags';
 import {rootReducer} from '../../store/store';
 import {Cart, type CartNavigation} from './Cart';
+import {plainItem} from './cartFixtures';
 
 jest.mock('../../services/endpoints', () => ({
   cartCheck: jest.fn(),
@@ -37,24 +38,6 @@ const restaurant: RestaurantData = {
   impostazioni: {},
   lingue_attive: [],
 };
-
-function lineItem(id: number, prezzo: number): OrderLineItem {
-  return {
-    id,
-    id_tipologia_prodotto: 1,
-    price: {id_misura_tipologia_prodotto: 1, id_variante_tipologia_prodotto: null, prezzo},
-    adds: [],
-    free_picks: [],
-    note: '',
-    nome: `Item ${id}`,
-    proportion: {id: 1, nome: 'Normal', prezzo},
-    variant: null,
-    f_prodotto_composto: 0,
-    prodotto_composto_tipo_prezzo: null,
-    prodotto_composto_associati: [],
-    category_id: 3,
-  };
-}
 
 type Recorded = {type: string; end_date?: string; initial_date?: string};
 
@@ -81,8 +64,8 @@ function renderCart({isSignedIn = true, type = 'takeaway', hasLines = true}: Opt
     store.dispatch(setOrderOptions(type, '2031-05-14 19:30:00', 1, 12, false));
   }
   if (hasLines) {
-    store.dispatch(modifyOrderItem(lineItem(5, 2.5), 3, null));
-    store.dispatch(modifyOrderItem(lineItem(6, 4), 1, null));
+    store.dispatch(modifyOrderItem(plainItem(5, 2.5), 3, null));
+    store.dispatch(modifyOrderItem(plainItem(6, 4), 1, null));
   }
   seen.length = 0;
   const listeners: Record<string, Array<() => void>> = {};
@@ -166,7 +149,7 @@ describe('suggestions', () => {
 
     navigation.emit('blur');
     act(() => {
-      store.dispatch(modifyOrderItem(lineItem(9, 3), 1, null));
+      store.dispatch(modifyOrderItem(plainItem(9, 3), 1, null));
     });
     await act(async () => navigation.emit('focus'));
     expect(mocked.getProductsListByFilter).toHaveBeenCalledTimes(2);

@@ -1,7 +1,6 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useStore} from 'react-redux';
 import {AppText} from '../../components/AppText';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -20,6 +19,7 @@ import {setResetAll} from '../../store/processFlags';
 import {OrderOptionsBar} from '../menu/OrderOptionsBar';
 import {currencySymbol} from '../menu/menuFilters';
 import {SuggestedProducts, type SuggestedProductsHandle} from '../menu/SuggestedProducts';
+import {CartBottomBar} from './CartBottomBar';
 import {lineRowsOfOrderLine, plainMoney} from './cartLineRows';
 import {
   cartLayout,
@@ -68,7 +68,6 @@ export function Cart({navigation}: Props) {
   const translator = useTranslator();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const insets = useSafeAreaInsets();
   const items = useAppSelector(s => s.order.items);
   const type = useAppSelector(s => s.order.type);
   const productsList = useAppSelector(s => s.restaurant.products_list);
@@ -166,7 +165,6 @@ export function Cart({navigation}: Props) {
 
   const width = Sizes.fullWidth;
   const pad = width * 0.04;
-  const buttonStyle = [styles.button, {paddingVertical: width * 0.03, borderRadius: width * 0.06}];
 
   return (
     <View testID="cart" style={[styles.fill, {backgroundColor: getTheme('colors.navbar')}]}>
@@ -224,25 +222,11 @@ export function Cart({navigation}: Props) {
         />
       </ScrollView>
       {layout.isBottomBarShown ? (
-        <View testID="cart-bottom-bar" style={[styles.bottomBar, {padding: pad, paddingBottom: pad + insets.bottom}]}>
-          <Pressable
-            testID="cart-delete-order"
-            accessibilityRole="button"
-            accessibilityLabel={translator.delete_order}
-            onPress={handleDeleteOrder}
-            style={[buttonStyle, styles.deleteButton, {marginRight: pad / 2}]}>
-            <AppText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{translator.delete_order}</AppText>
-          </Pressable>
-          <Pressable
-            testID="cart-go-on"
-            accessibilityRole="button"
-            accessibilityLabel={translator.go_on}
-            accessibilityState={{busy: isBusy}}
-            onPress={handleGoOn}
-            style={[buttonStyle, {marginLeft: pad / 2, backgroundColor: getTheme('colors.color_3')}]}>
-            <AppText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{translator.go_on}</AppText>
-          </Pressable>
-        </View>
+        <CartBottomBar
+          testID="cart-bottom-bar"
+          deleteButton={{testID: 'cart-delete-order', label: translator.delete_order, onPress: handleDeleteOrder}}
+          goOnButton={{testID: 'cart-go-on', label: translator.go_on, onPress: handleGoOn, isBusy}}
+        />
       ) : null}
       <LoadingAbsoluteView visible={isBusy} />
     </View>
@@ -254,10 +238,6 @@ const styles = StyleSheet.create({
   centred: {textAlign: 'center'},
   bold: {fontWeight: 'bold'},
   totalBox: {flexDirection: 'row', alignItems: 'center'},
-  bottomBar: {flexDirection: 'row', backgroundColor: 'black'},
-  button: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  deleteButton: {backgroundColor: 'grey'},
-  buttonText: {color: 'white', fontWeight: 'bold', textAlign: 'center'},
 });
 
 export default Cart;

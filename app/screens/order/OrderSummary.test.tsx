@@ -1,12 +1,14 @@
+import {startAlertTime} from '../../store/actions';
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {legacy_createStore as createStore} from 'redux';
 import * as endpoints from '../../services/endpoints';
 import {action_login, addToProductsList, modifyOrderItem, setActiveRoom, setOrderOptions, setResturant} from '../../store/actions';
-import type {OrderLineItem, OrderType, Product, RestaurantData} from '../../store/models';
+import type {OrderType, Product, RestaurantData} from '../../store/models';
 import {resetProcessFlagsForTests} from '../../store/processFlags';
 import {rootReducer} from '../../store/store';
+import {plainItem} from './cartFixtures';
 import {OrderSummary} from './OrderSummary';
 import type {CardParams} from './OrderSummaryRules';
 
@@ -22,24 +24,6 @@ jest.mock('../../services/endpoints', () => ({
 }));
 
 const api = endpoints as jest.Mocked<typeof endpoints>;
-
-function item(id: number, prezzo: number): OrderLineItem {
-  return {
-    id,
-    id_tipologia_prodotto: 1,
-    price: {id_misura_tipologia_prodotto: 1, id_variante_tipologia_prodotto: null, prezzo},
-    adds: [],
-    free_picks: [],
-    note: '',
-    nome: `Item ${id}`,
-    proportion: {id: 1, nome: 'Normale', prezzo},
-    variant: null,
-    f_prodotto_composto: 0,
-    prodotto_composto_tipo_prezzo: null,
-    prodotto_composto_associati: [],
-    category_id: 1,
-  };
-}
 
 type Setup = {
   type?: OrderType;
@@ -75,7 +59,7 @@ function renderCheckout({
   store.dispatch(action_login('a@b.example', 'key-1'));
   store.dispatch(addToProductsList({id: 5, nome: 'Margherita'} as unknown as Product));
   store.dispatch(setOrderOptions(type, '2031-05-14 19:30:00', 1, 12, false, null, type === 'delivery' ? manualArea : null));
-  store.dispatch(modifyOrderItem(item(5, 8), 2, null));
+  store.dispatch(modifyOrderItem(plainItem(5, 8), 2, null));
 
   const mixedInfo = {
     modalita_pagamento: [{tipo: 'CONTANTI'}, {tipo: 'STRIPE_CARTACREDITO', credenziali: {publishable_key: 'pk_test'}}],
@@ -149,10 +133,12 @@ describe('OrderSummary', () => {
     expect(screen.queryByTestId('checkout-coupon')).toBeNull();
   });
 
-  it('deletes the order at once: back to the cart and the lines emptied, options kept', async () => {
+  it('deletes the order at once: back to the cart, the lines emptied and the hold stopped, options kept', async () => {
     const {store, navigation} = renderCheckout();
     await loaded();
+    store.dispatch(startAlertTime('2099-01-01 12:00:00', '2099-01-01 11:50:00'));
     fireEvent.press(screen.getByTestId('checkout-delete-order'));
+    expect(store.getState().enviroment.timers).toBeNull();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalledWith('Confirm', expect.anything());
     expect(store.getState().order.items).toEqual([]);

@@ -1,6 +1,7 @@
 import React, {useRef} from 'react';
-import {ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View} from 'react-native';
+import {KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {AniMatableIcon} from '../../components/AniMatableIcon';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -10,7 +11,7 @@ import {useTranslator} from '../../components/useTranslator';
 import {isTrue} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
-import {destroyCart} from '../../store/actions';
+import {destroyCart, stopAlertTime} from '../../store/actions';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import type {DeliveryAddress} from '../account/customerRecords';
 import {PaymentMethodList} from '../account/PaymentMethodList';
@@ -143,6 +144,8 @@ export function OrderSummary({navigation}: Props) {
   // Bottom bar --------------------------------------------------------------------------------
   const handleDeleteOrder = () => {
     navigation.goBack();
+    // The held slot goes with the order: no warning or expiry screen over an emptied order later.
+    dispatch(stopAlertTime());
     dispatch(destroyCart());
   };
   const handleConfirmOrder = () => confirmOrder({state, held});
@@ -156,7 +159,16 @@ export function OrderSummary({navigation}: Props) {
       <OrderOptionsBar showAddress />
       {!state.loading_complete ? (
         <View testID="checkout-loading" style={[styles.fill, styles.centre, {backgroundColor: getTheme('colors.color_5') ?? 'white'}]}>
-          <ActivityIndicator size="large" color={getTheme('colors.color_3')} />
+          <AniMatableIcon
+            name="loading"
+            animation="rotate"
+            iterationCount="infinite"
+            duration={1000}
+            easing="linear"
+            size={Sizes.fullWidth * 0.12}
+            color={getTheme('colors.color_3')}
+            accessibilityLabel="Loading"
+          />
         </View>
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -1,8 +1,6 @@
 import {translationsEn as en} from '../../i18n/en';
 import type {PaymentOption} from './checkoutData';
 import {
-  ORDER_NOT_SENT_NOTICE,
-  confirmOrder,
   freshCardOption,
   hasCouponSection,
   newCardInfo,
@@ -157,32 +155,5 @@ describe('a card entered at checkout', () => {
     const options = [cash, fresh];
     const selected = isFreshSelected ? fresh : cash;
     expect(withoutFreshCard(options, selected, fresh)).toEqual({options: [cash], selected: isFreshSelected ? null : cash});
-  });
-});
-
-describe('confirmOrder', () => {
-  const ready = {
-    state: {
-      modalita_pagamento: {id: 1, tipo: 'CONTANTI', label: 'Cash', tipo_mezzo: 'CONTANTI'},
-      invoice_enabled: false,
-      current_billing_address: null,
-      punto_di_consegna: null,
-      current_address: undefined,
-      confirmDisabled: false,
-    },
-    held: {addressMessage: null},
-    orderType: 'takeaway' as const,
-    isFairMode: false,
-    texts: en,
-  };
-
-  it('opens the failed check, or a notice that nothing was sent', () => {
-    const navigation = {navigate: jest.fn()};
-    confirmOrder({...ready, state: {...ready.state, modalita_pagamento: null}}, navigation);
-    confirmOrder(ready, navigation);
-    expect(navigation.navigate.mock.calls).toEqual([
-      ['Errors', {title: 'ORDER', errors: [en.nessun_metodo_selezionato]}],
-      ['Attention', {text: ORDER_NOT_SENT_NOTICE}],
-    ]);
   });
 });

@@ -3,7 +3,6 @@
  * lines (coupon, free delivery, rewards, fixed cost, delivery cost, points forecast) with their
  * separators and sections, and the card entered at checkout as a fresh payment choice.
  */
-import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {toFixedGood} from '../../core/format';
 import {isTrue} from '../../core/flags';
 import type {TranslationTable} from '../../i18n';
@@ -14,7 +13,6 @@ import {amountOf, textOf} from '../account/records';
 import type {AppliedReward} from './checkoutCoupon';
 import {cardLabel, type NewCardInfo, type PaymentOption} from './checkoutData';
 import {deliveryCostOf} from './checkoutTotals';
-import {orderCheckFailure, type OrderCheckInput} from './orderRequest';
 
 const CARD_MODE = 'STRIPE_CARTACREDITO';
 
@@ -207,23 +205,4 @@ export function withoutFreshCard(
   removed: PaymentOption,
 ): {options: PaymentOption[]; selected: PaymentOption | null} {
   return {options: options.filter(option => option !== removed), selected: selected === removed ? null : selected};
-}
-
-// ---------------------------------------------------------------------------------------------
-// The confirm button
-
-/** The notice of a checkout that passed its checks while orders cannot be sent from the app yet. */
-export const ORDER_NOT_SENT_NOTICE = 'The order request is not available yet: nothing has been sent.';
-
-/**
- * The confirm button until the order request is in place: a failed check opens `Errors`; a checkout
- * that passes every check is told with a notice that nothing was sent.
- */
-export function confirmOrder(input: OrderCheckInput, navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>): void {
-  const failure = orderCheckFailure(input);
-  if (failure) {
-    navigation.navigate('Errors', failure);
-    return;
-  }
-  navigation.navigate('Attention', {text: ORDER_NOT_SENT_NOTICE});
 }

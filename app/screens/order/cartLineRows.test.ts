@@ -1,4 +1,5 @@
 import type {ComboPick, OrderLine, OrderLineItem, PricedIngredient} from '../../store/models';
+import {plainItem} from './cartFixtures';
 import {lineHead, lineRows, lineRowsOfOrderLine, type LineRow} from './cartLineRows';
 
 const labels = {prezzo_fisso: 'Fixed-price', qty: 'qty', add_abbr: 'Extra', note: 'Notes'};
@@ -31,22 +32,7 @@ function pick(nome_prodotto: string, qta: number, prezzo: number): ComboPick {
 }
 
 function item(changes: Partial<OrderLineItem> = {}): OrderLineItem {
-  return {
-    id: 5,
-    id_tipologia_prodotto: 1,
-    price: {id_misura_tipologia_prodotto: 1, id_variante_tipologia_prodotto: null, prezzo: 8},
-    adds: [],
-    free_picks: [],
-    note: '',
-    nome: 'Margherita (item)',
-    proportion: {id: 1, nome: 'Large', prezzo: 8},
-    variant: null,
-    f_prodotto_composto: 0,
-    prodotto_composto_tipo_prezzo: null,
-    prodotto_composto_associati: [],
-    category_id: 3,
-    ...changes,
-  };
+  return plainItem(5, 8, {nome: 'Margherita (item)', proportion: {id: 1, nome: 'Large', prezzo: 8}, category_id: 3, ...changes});
 }
 
 function line(changes: Partial<OrderLineItem> = {}, quantity = 1, single_cost = 8): OrderLine {

@@ -14,29 +14,14 @@ import {
   sortLinesDearestFirst,
   type AppliedReward,
 } from './checkoutCoupon';
+import {plainLine} from './cartFixtures';
 
 function line(mobile_id: number, single_cost: number, quantity = 1, item: {id?: number; type?: number} = {}): OrderLine {
-  return {
-    item: {
-      id: item.id ?? 100 + mobile_id,
-      id_tipologia_prodotto: item.type ?? 1,
-      price: {id_misura_tipologia_prodotto: 1, id_variante_tipologia_prodotto: null, prezzo: single_cost},
-      adds: [],
-      free_picks: [],
-      note: '',
-      nome: `Pizza ${mobile_id}`,
-      proportion: {id: 1, nome: 'Normale', prezzo: single_cost},
-      variant: null,
-      f_prodotto_composto: 0,
-      prodotto_composto_tipo_prezzo: null,
-      prodotto_composto_associati: [],
-      category_id: 1,
-    },
-    quantity,
-    category: null,
-    mobile_id,
-    single_cost,
-  };
+  return plainLine(mobile_id, single_cost, quantity, {
+    nome: `Pizza ${mobile_id}`,
+    ...(item.id === undefined ? {} : {id: item.id}),
+    ...(item.type === undefined ? {} : {id_tipologia_prodotto: item.type}),
+  });
 }
 
 const pizzaType = {id: 1, traduzioni: [{nome: 'Pizza'}]};

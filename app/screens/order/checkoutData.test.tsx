@@ -6,7 +6,7 @@ import {AppText} from '../../components/AppText';
 import * as endpoints from '../../services/endpoints';
 import type {ErrorsRouteParams} from '../../navigation/types';
 import {action_login, modifyOrderItem, setActiveRoom, setOrderOptions, setResturant} from '../../store/actions';
-import type {OrderAddress, OrderLineItem, OrderType} from '../../store/models';
+import type {OrderAddress, OrderType} from '../../store/models';
 import {getIdIndirizzoSelezionato, resetProcessFlagsForTests, setIdIndirizzoSelezionato} from '../../store/processFlags';
 import {rootReducer, type RootState} from '../../store/store';
 import type {DeliveryAddress} from '../account/customerRecords';
@@ -24,6 +24,7 @@ import {
   type CheckoutNavigation,
   type SavedCard,
 } from './checkoutData';
+import {plainItem} from './cartFixtures';
 
 const manual = (id_consegna_citta: number, id_consegna_zona: number | null = null): OrderAddress => ({
   tipo: 'MANUALE',
@@ -57,24 +58,6 @@ const savedAddress = (id: number, extra: Partial<DeliveryAddress> = {}): Deliver
   ...extra,
 });
 
-function item(id: number, prezzo: number): OrderLineItem {
-  return {
-    id,
-    id_tipologia_prodotto: 1,
-    price: {id_misura_tipologia_prodotto: 1, id_variante_tipologia_prodotto: null, prezzo},
-    adds: [],
-    free_picks: [],
-    note: '',
-    nome: `Product ${id}`,
-    proportion: {id: 1, nome: 'Normale', prezzo},
-    variant: null,
-    f_prodotto_composto: 0,
-    prodotto_composto_tipo_prezzo: null,
-    prodotto_composto_associati: [],
-    category_id: 1,
-  };
-}
-
 function makeStore(type: OrderType, address: OrderAddress | null, prices: number[] = [20]): Store<RootState> {
   const store = createStore(rootReducer) as Store<RootState>;
   store.dispatch(
@@ -88,7 +71,7 @@ function makeStore(type: OrderType, address: OrderAddress | null, prices: number
   store.dispatch(setActiveRoom(1));
   store.dispatch(action_login('cliente@example.test', 'key-1'));
   store.dispatch(setOrderOptions(type, '2030-01-15 20:00:00', 2, 5, false, null, address));
-  prices.forEach((price, index) => store.dispatch(modifyOrderItem(item(100 + index, price), 1, null)));
+  prices.forEach((price, index) => store.dispatch(modifyOrderItem(plainItem(100 + index, price), 1, null)));
   return store;
 }
 

@@ -1,32 +1,11 @@
-import type {OrderLine, ServiceConfiguration} from '../../store/models';
+import type {ServiceConfiguration} from '../../store/models';
 import type {DeliveryAddress} from '../account/customerRecords';
 import type {Coupon, FidelityReward} from '../account/loyaltyRecords';
+import {plainLine} from './cartFixtures';
 import type {AppliedReward} from './checkoutCoupon';
 import {calculateTotalPrice, fixedCostOf, getTotalPriceOnlyProducts, percentDiscount, type TotalsInput} from './checkoutTotals';
 
-function line(single_cost: number, quantity = 1, mobile_id = 1): OrderLine {
-  return {
-    item: {
-      id: 100 + mobile_id,
-      id_tipologia_prodotto: 1,
-      price: {id_misura_tipologia_prodotto: 1, id_variante_tipologia_prodotto: null, prezzo: single_cost},
-      adds: [],
-      free_picks: [],
-      note: '',
-      nome: `Product ${mobile_id}`,
-      proportion: {id: 1, nome: 'Normale', prezzo: single_cost},
-      variant: null,
-      f_prodotto_composto: 0,
-      prodotto_composto_tipo_prezzo: null,
-      prodotto_composto_associati: [],
-      category_id: 1,
-    },
-    quantity,
-    category: null,
-    mobile_id,
-    single_cost,
-  };
-}
+const line = (single_cost: number, quantity = 1, mobile_id = 1) => plainLine(mobile_id, single_cost, quantity);
 
 const config = (fields: Partial<ServiceConfiguration> = {}): ServiceConfiguration => ({f_attivo: 1, ...fields});
 const percentFixed = config({costo_fisso: 10, costo_fisso_tipo: 'PERCENTUALE'});
