@@ -3,8 +3,8 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {translationsEn} from '../app/i18n';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
-import {sharedStack, waitForRoute} from './appSteps';
-import {openApp, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRequest, waitForRoute} from './appSteps';
+import type {OpenedApp, Stack} from './harness';
 
 const MIXED_INFO = '/restaurant/get_mixed_info';
 const ADDRESSES = '/account/get_delivery_addresses';
@@ -14,41 +14,10 @@ const DELETE = '/account/delete_delivery_address';
 
 const owner = {id_ristorante: 87, email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY};
 
-/** The persisted "root" record of the signed-in demo customer, in English. */
-function signedInStorage(): Record<string, string> {
-  return {
-    root: JSON.stringify({
-      user: JSON.stringify({email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY, notifications: true, first_access: false}),
-      localization: JSON.stringify({localization: 'en_EN', initialized: true}),
-      _persist: JSON.stringify({version: -1, rehydrated: true}),
-    }),
-  };
-}
-
-async function lastSeq(stack: Stack): Promise<number> {
-  const log = await stack.control.log();
-  return log.length > 0 ? log[log.length - 1].seq : 0;
-}
-
-async function waitForRequest(stack: Stack, operation: string, since: number, timeoutMs = 10_000): Promise<LogEntry> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const found = (await stack.control.log(since)).find(entry => entry.operation === operation);
-    if (found) {
-      return found;
-    }
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-  throw new Error(`no ${operation} request after #${since}`);
-}
-
 /** Signed in, venue "Lanterna Centro" (areas chosen from lists), through the drawer to the address book. */
 async function openAddressBook(stack: Stack): Promise<OpenedApp & {opened: number}> {
-  const app = await openApp(stack, {storage: signedInStorage()});
+  const app = await openVenueHome(stack, 1, {storage: signedInStorage()});
   const {page} = app;
-  await waitForRoute(page, 'RestaurantStandardSelect', 15_000);
-  await page.getByTestId('venue-1').click();
-  await waitForRoute(page, 'Home');
   await page.getByTestId('home-drawer').click();
   await page.getByTestId('drawer-account-section').waitFor();
   const opened = await lastSeq(stack);

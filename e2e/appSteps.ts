@@ -1,11 +1,13 @@
 /**
- * Steps the end-to-end files of the start-up, home and menu screens share: one platform stack per
- * file, waiting for a route of the app (the test build's `window.__plumeo.route`) and reaching the
- * menu with order options set.
+ * Steps the end-to-end files of the start-up, home, account and menu screens share: one platform
+ * stack per file, a signed-in customer's stored record, waiting for a route of the app (the test
+ * build's `window.__plumeo.route`) or for a logged request, reaching a venue's home screen and
+ * reaching the menu with order options set.
  */
 import {after, before, beforeEach} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openApp, startStack, type OpenedApp, type Stack} from './harness';
+import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
+import {openApp, startStack, type AppOptions, type LogEntry, type OpenedApp, type Stack} from './harness';
 
 /**
  * Called inside a `describe`: starts the platform server and the app's origin before its tests,
@@ -50,6 +52,45 @@ export function waitForRoute(page: Page, name: string, timeout = 10_000) {
   return page.waitForFunction(expected => (window as unknown as StepsWindow).__plumeo?.route === expected, name, {timeout});
 }
 
+/** The persisted "root" record of the signed-in demo customer, who chose English before. */
+export function signedInStorage(): Record<string, string> {
+  return {
+    root: JSON.stringify({
+      user: JSON.stringify({email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY, notifications: true, first_access: false}),
+      localization: JSON.stringify({localization: 'en_EN', initialized: true}),
+      _persist: JSON.stringify({version: -1, rehydrated: true}),
+    }),
+  };
+}
+
+/** The sequence number of the server's last logged request (0 before any). */
+export async function lastSeq(stack: Stack): Promise<number> {
+  const log = await stack.control.log();
+  return log.length > 0 ? log[log.length - 1].seq : 0;
+}
+
+/** Waits for a logged request of the operation after `since`. */
+export async function waitForRequest(stack: Stack, operation: string, since: number, timeoutMs = 10_000): Promise<LogEntry> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const found = (await stack.control.log(since)).find(entry => entry.operation === operation);
+    if (found) {
+      return found;
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+  throw new Error(`no ${operation} request after #${since}`);
+}
+
+/** Opens the app and goes through the venue choice to the venue's home screen. */
+export async function openVenueHome(stack: Stack, venueId: number, options: AppOptions = {}): Promise<OpenedApp> {
+  const app = await openApp(stack, options);
+  await waitForRoute(app.page, 'RestaurantStandardSelect', 15_000);
+  await app.page.getByTestId(`venue-${venueId}`).click();
+  await waitForRoute(app.page, 'Home');
+  return app;
+}
+
 export type MenuOptions = {
   venueId: number;
   idMenu: number;
@@ -63,11 +104,8 @@ export type MenuOptions = {
  * them), then Home's "see the menu": the app on `OrderCategories`.
  */
 export async function openMenu(stack: Stack, {venueId, idMenu, date, orderType = 'takeaway'}: MenuOptions): Promise<OpenedApp> {
-  const app = await openApp(stack);
+  const app = await openVenueHome(stack, venueId);
   const {page} = app;
-  await waitForRoute(page, 'RestaurantStandardSelect');
-  await page.getByTestId(`venue-${venueId}`).click();
-  await waitForRoute(page, 'Home');
   await page.evaluate(action => (window as unknown as StepsWindow).__plumeo?.store?.dispatch(action), {
     type: 'SET_ORDER_OPTIONS',
     order_type: orderType,

@@ -3,50 +3,18 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
 import {translationsDe, translationsEn, translationsIt, translationsRu} from '../app/i18n';
-import {openApp, type AppOptions, type LogEntry, type OpenedApp, type Stack} from './harness';
-import {sharedStack, waitForRoute} from './appSteps';
+import type {AppOptions, OpenedApp, Stack} from './harness';
+import {lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRequest, waitForRoute} from './appSteps';
 
 function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as {__plumeo?: {route?: string}}).__plumeo?.route);
 }
 
-/** The persisted "root" record of a signed-in customer who chose English before. */
-function signedInStorage(): Record<string, string> {
-  return {
-    root: JSON.stringify({
-      user: JSON.stringify({email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY, notifications: true, first_access: false}),
-      localization: JSON.stringify({localization: 'en_EN', initialized: true}),
-      _persist: JSON.stringify({version: -1, rehydrated: true}),
-    }),
-  };
-}
-
 /** Opens the app and goes through the venue choice to the home screen of the first venue. */
 async function openHome(stack: Stack, options: AppOptions = {}): Promise<OpenedApp> {
-  const app = await openApp(stack, options);
-  await waitForRoute(app.page, 'RestaurantStandardSelect', 15_000);
-  await app.page.getByTestId('venue-1').click();
-  await waitForRoute(app.page, 'Home');
+  const app = await openVenueHome(stack, 1, options);
   await app.page.getByTestId('home').waitFor();
   return app;
-}
-
-async function lastSeq(stack: Stack): Promise<number> {
-  const log = await stack.control.log();
-  return log.length > 0 ? log[log.length - 1].seq : 0;
-}
-
-/** Waits for a logged request of the operation after `since`. */
-async function waitForRequest(stack: Stack, operation: string, since: number, timeoutMs = 10_000): Promise<LogEntry> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const found = (await stack.control.log(since)).find(entry => entry.operation === operation);
-    if (found) {
-      return found;
-    }
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-  throw new Error(`no ${operation} request after #${since}`);
 }
 
 async function activeDot(page: Page): Promise<number> {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {sharedStack, waitForRoute} from './appSteps';
-import {openApp, type OpenedApp, type Stack} from './harness';
+import {openVenueHome, sharedStack, waitForRoute} from './appSteps';
+import type {OpenedApp, Stack} from './harness';
 
 const CUSTOMER = 'cliente@lanterna-demo.example';
 const CUSTOMER_PASSWORD = 'Lanterna-demo-1';
@@ -21,10 +21,7 @@ function storeState(page: Page): Promise<StoreState> {
 
 /** Venue choice, Home, then Home's log-in button. */
 async function openLogin(stack: Stack): Promise<OpenedApp> {
-  const app = await openApp(stack);
-  await waitForRoute(app.page, 'RestaurantStandardSelect');
-  await app.page.getByTestId('venue-1').click();
-  await waitForRoute(app.page, 'Home');
+  const app = await openVenueHome(stack, 1);
   await app.page.getByTestId('home-login').click();
   await waitForRoute(app.page, 'AccountLogin');
   return app;

@@ -3,8 +3,8 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CITY_BERGAMO_ALTA, CITY_MILANO, CITY_SERIATE, ZONE_BRERA} from '../dev-server/data/deliveryCities';
 import {VENUE_BERGAMO, VENUE_CENTRO} from '../dev-server/data/venues';
-import {sharedStack, waitForRoute} from './appSteps';
-import {openApp, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {lastSeq, openVenueHome, sharedStack, waitForRoute} from './appSteps';
+import type {LogEntry, OpenedApp, Stack} from './harness';
 
 type OrderSnapshot = {
   type: string | null;
@@ -28,19 +28,11 @@ function storedOrder(page: Page): Promise<OrderSnapshot | undefined> {
 
 /** Through the venue choice and Home's "when would you like to eat" bar to the order options. */
 async function openOrderOptions(stack: Stack, venue: number): Promise<OpenedApp> {
-  const app = await openApp(stack);
-  await waitForRoute(app.page, 'RestaurantStandardSelect', 15_000);
-  await app.page.getByTestId(`venue-${venue}`).click();
-  await waitForRoute(app.page, 'Home');
+  const app = await openVenueHome(stack, venue);
   await app.page.getByTestId('home-when-do-you-eat').click();
   await waitForRoute(app.page, 'OrderOptions');
   await app.page.getByTestId('service-type-selector').waitFor();
   return app;
-}
-
-async function lastSeq(stack: Stack): Promise<number> {
-  const log = await stack.control.log();
-  return log.length > 0 ? log[log.length - 1].seq : 0;
 }
 
 async function requestsOf(stack: Stack, operation: string, since = 0): Promise<LogEntry[]> {

@@ -21,7 +21,12 @@ function pngChunk(type: string, payload: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-export function encodePng(width: number, height: number, paint: Painter): Buffer {
+export type PngOptions = {
+  /** zlib compression level of the pixel data: 9 (smallest) unless given; -1 is zlib's own default. */
+  level?: number;
+};
+
+export function encodePng(width: number, height: number, paint: Painter, {level = 9}: PngOptions = {}): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -40,7 +45,7 @@ export function encodePng(width: number, height: number, paint: Painter): Buffer
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows, {level: 9})),
+    pngChunk('IDAT', deflateSync(rows, {level})),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }

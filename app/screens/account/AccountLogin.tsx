@@ -1,7 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
-import {AppText, AppTextInput} from '../../components/AppText';
+import {AppText} from '../../components/AppText';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
 import {Navbar} from '../../components/Navbar';
 import {useTranslator} from '../../components/useTranslator';
@@ -20,7 +20,7 @@ import {login, type RequestBody} from '../../services/endpoints';
 import {action_login, setLocalization} from '../../store/actions';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import {showLoginAlert} from './loginAlert';
-import {LoginBelowButton, LoginBoxButton, LoginWallpaper} from './loginParts';
+import {LoginBelowButton, LoginBoxButton, LoginHeading, LoginInput, LoginWallpaper} from './loginParts';
 import {
   FACEBOOK_PERMISSIONS,
   appleInfoOf,
@@ -241,7 +241,7 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
   const openNotRegistered = () => openRegistration();
 
   const width = Sizes.fullWidth;
-  const inputStyle = [styles.input, {fontSize: Sizes.mediumBig4, padding: width * 0.03, marginBottom: width * 0.03}];
+  const inputStyle = {marginBottom: width * 0.03};
   const socialButtonStyle = [styles.socialButton, {padding: width * 0.03, marginTop: width * 0.03}];
   const socialTextStyle = {fontSize: Sizes.mediumBig3};
 
@@ -250,28 +250,12 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
       <LoginWallpaper />
       <Navbar navigation={navigation} title={translator.login} swb renderBars={!isModal} renderCart={!isModal} />
       <ScrollView contentContainerStyle={[styles.content, {padding: width * 0.06}]} keyboardShouldPersistTaps="handled">
-        <AppText style={[styles.heading, {fontSize: Sizes.mediumBig5, color: getTheme('colors.swb_text'), marginBottom: width * 0.04}]}>
-          {translator.login_with_your}
-        </AppText>
+        <LoginHeading>{translator.login_with_your}</LoginHeading>
         <View style={[styles.box, {padding: width * 0.05, backgroundColor: getTheme('colors.login_box') ?? 'rgba(255,255,255,0.5)'}]}>
-          <AppTextInput
-            testID="login-account"
-            accessibilityLabel={translator.user_name}
-            placeholder={translator.user_name}
-            placeholderTextColor="#9E9E9E"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={account}
-            onChangeText={setAccount}
-            style={inputStyle}
-          />
-          <AppTextInput
+          <LoginInput testID="login-account" label={translator.user_name} value={account} onChangeText={setAccount} style={inputStyle} />
+          <LoginInput
             testID="login-password"
-            accessibilityLabel={translator.password}
-            placeholder={translator.password}
-            placeholderTextColor="#9E9E9E"
-            autoCapitalize="none"
-            autoCorrect={false}
+            label={translator.password}
             secureTextEntry
             value={password}
             onChangeText={setPassword}
@@ -334,9 +318,7 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'transparent'},
   content: {flexGrow: 1, alignItems: 'stretch'},
-  heading: {textAlign: 'center', fontWeight: 'bold'},
   box: {borderRadius: 6},
-  input: {backgroundColor: 'white', color: 'black', borderRadius: 4},
   link: {fontStyle: 'italic', textAlign: 'right'},
   socialButton: {borderRadius: 4, alignItems: 'center', borderWidth: 1},
   googleButton: {backgroundColor: 'white', borderColor: '#DADCE0'},

@@ -8,7 +8,6 @@ import {
   isZonePickerShown,
   offeredCities,
   preselection,
-  toggledDefault,
   withCity,
   withZone,
   zonePickerEntries,
@@ -23,18 +22,15 @@ import {
   AddressInput,
   useAddressOwner,
   useAddressSave,
-  type AddressFormNavigation,
+  type AddressFormProps,
 } from './NewAddressParts';
 
-export type NewAddressProps = {
-  navigation: AddressFormNavigation;
-  route: {key: string; name: string; params?: NewAddressRouteParams};
-};
+export type NewAddressProps = AddressFormProps<NewAddressRouteParams>;
 
 /** The zone of a preselected city is chosen this long after the city. */
 export const PRESELECTED_ZONE_DELAY_MS = 100;
 
-type TextField = 'indirizzo' | 'numero' | 'campanello' | 'note';
+type TextField = 'indirizzo' | 'numero';
 
 /** A delivery address in a venue whose delivery areas are chosen from city and zone lists. */
 export function NewAddress({navigation, route}: NewAddressProps) {
@@ -64,7 +60,6 @@ export function NewAddress({navigation, route}: NewAddressProps) {
   const handleText = (field: TextField) => (text: string) => setForm(current => ({...current, [field]: text}));
   const handleCity = (cityId: ServerId | null) => setForm(current => withCity(current, cities, cityId));
   const handleZone = (zoneId: ServerId | null) => setForm(current => withZone(current, zoneId));
-  const handleToggleDefault = () => setForm(current => ({...current, predefinito: toggledDefault(current.predefinito)}));
   const handleSave = () => void save(manualAddressSaveRequest(owner, form));
 
   const zones = zonesOfChosenCity(form, cities);
@@ -99,17 +94,7 @@ export function NewAddress({navigation, route}: NewAddressProps) {
         value={form.numero}
         onChangeText={handleText('numero')}
       />
-      <AddressFormEnd
-        testID="new-address"
-        campanello={form.campanello}
-        note={form.note}
-        isDefault={form.predefinito === 1}
-        isSaving={isSaving}
-        onChangeDoorbell={handleText('campanello')}
-        onChangeNote={handleText('note')}
-        onToggleDefault={handleToggleDefault}
-        onSave={handleSave}
-      />
+      <AddressFormEnd testID="new-address" form={form} isSaving={isSaving} onChangeForm={setForm} onSave={handleSave} />
     </AddressFormFrame>
   );
 }

@@ -5,7 +5,6 @@ import {Sizes} from '../../core/sizes';
 import {useAppSelector} from '../../store/hooks';
 import {
   initialGeolocatedForm,
-  toggledDefault,
   withCountry,
   withProvince,
   type NewAddressGeolocationModalRouteParams,
@@ -23,15 +22,12 @@ import {
   AddressInput,
   useAddressOwner,
   useAddressSave,
-  type AddressFormNavigation,
+  type AddressFormProps,
 } from './NewAddressParts';
 
-export type NewAddressGeolocationModalProps = {
-  navigation: AddressFormNavigation;
-  route: {key: string; name: string; params?: NewAddressGeolocationModalRouteParams};
-};
+export type NewAddressGeolocationModalProps = AddressFormProps<NewAddressGeolocationModalRouteParams>;
 
-type TextField = 'indirizzo' | 'localita_citta' | 'numero' | 'cap_citta' | 'campanello' | 'note';
+type TextField = 'indirizzo' | 'localita_citta' | 'numero' | 'cap_citta';
 
 /** A delivery address typed with city, postcode, province and country, for venues whose areas are drawn on the map. */
 export function NewAddressGeolocationModal({navigation, route}: NewAddressGeolocationModalProps) {
@@ -46,7 +42,6 @@ export function NewAddressGeolocationModal({navigation, route}: NewAddressGeoloc
   const handleText = (field: TextField) => (text: string) => setForm(current => ({...current, [field]: text}));
   const handleProvince = (text: string) => setForm(current => withProvince(current, text));
   const handleCountry = (iso: string | null) => setForm(current => withCountry(current, iso));
-  const handleToggleDefault = () => setForm(current => ({...current, predefinito: toggledDefault(current.predefinito)}));
   const handleSave = () =>
     void save(
       geolocatedAddressSaveRequest(owner, form, {id_locale: params?.id_locale, ordine_indirizzo: params?.ordine_indirizzo}),
@@ -99,17 +94,7 @@ export function NewAddressGeolocationModal({navigation, route}: NewAddressGeoloc
           <AddressInput testID="new-address-geo-cap" placeholder={translator.cap} value={form.cap_citta} onChangeText={handleText('cap_citta')} />
         </View>
       </View>
-      <AddressFormEnd
-        testID="new-address-geo"
-        campanello={form.campanello}
-        note={form.note}
-        isDefault={form.predefinito === 1}
-        isSaving={isSaving}
-        onChangeDoorbell={handleText('campanello')}
-        onChangeNote={handleText('note')}
-        onToggleDefault={handleToggleDefault}
-        onSave={handleSave}
-      />
+      <AddressFormEnd testID="new-address-geo" form={form} isSaving={isSaving} onChangeForm={setForm} onSave={handleSave} />
     </AddressFormFrame>
   );
 }

@@ -1,5 +1,5 @@
 /** The pieces both address forms are drawn from, and their shared save. */
-import React, {useEffect, useRef, useState, type ReactNode} from 'react';
+import React, {useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction} from 'react';
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type TextInputProps} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
@@ -16,10 +16,16 @@ import type {AllRoutesParamList} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
 import {newDeliveryAddress, type DeliveryAddressReply} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
-import type {AddressSavedCallback} from './addressForms';
+import {toggledDefault, type AddressSavedCallback} from './addressForms';
 import type {DeliveryAddress, DeliveryAddressSaveRequest, PickerEntry} from './customerRecords';
 
 export type AddressFormNavigation = StackNavigationProp<AllRoutesParamList>;
+
+/** What both address forms are given by the navigator, with their own route parameters. */
+export type AddressFormProps<Params> = {
+  navigation: AddressFormNavigation;
+  route: {key: string; name: string; params?: Params};
+};
 
 // ---------------------------------------------------------------------------------------------
 // Saving
@@ -240,29 +246,30 @@ export function AddressCheckRow({testID, label, isChecked, onToggle}: CheckRowPr
   );
 }
 
-type FormEndProps = {
+/** The fields the end of both forms edits. */
+type FormEndFields = {campanello: string | null; note: string | null; predefinito: 0 | 1};
+
+type FormEndProps<Form extends FormEndFields> = {
   /** The form's test id: the controls are named after it ("new-address-doorbell"). */
   testID: string;
-  campanello: string | null;
-  note: string | null;
-  isDefault: boolean;
+  form: Form;
   isSaving: boolean;
-  onChangeDoorbell: (text: string) => void;
-  onChangeNote: (text: string) => void;
-  onToggleDefault: () => void;
+  onChangeForm: Dispatch<SetStateAction<Form>>;
   onSave: () => void;
 };
 
 /** The end of both address forms: doorbell, notes, the default-address box and the save button. */
-export function AddressFormEnd(props: FormEndProps) {
+export function AddressFormEnd<Form extends FormEndFields>({testID, form, isSaving, onChangeForm, onSave}: FormEndProps<Form>) {
   const translator = useTranslator();
-  const {testID} = props;
+  const handleDoorbell = (text: string) => onChangeForm(current => ({...current, campanello: text}));
+  const handleNote = (text: string) => onChangeForm(current => ({...current, note: text}));
+  const handleToggleDefault = () => onChangeForm(current => ({...current, predefinito: toggledDefault(current.predefinito)}));
   return (
     <>
-      <AddressInput testID={`${testID}-doorbell`} placeholder={translator.doorbell} value={props.campanello} onChangeText={props.onChangeDoorbell} />
-      <AddressInput testID={`${testID}-note`} placeholder={translator.note} value={props.note} onChangeText={props.onChangeNote} multiline />
-      <AddressCheckRow testID={`${testID}-default`} label={translator.use_default_address} isChecked={props.isDefault} onToggle={props.onToggleDefault} />
-      <AddressSaveButton testID={`${testID}-save`} label={translator.save} isDisabled={props.isSaving} onPress={props.onSave} />
+      <AddressInput testID={`${testID}-doorbell`} placeholder={translator.doorbell} value={form.campanello} onChangeText={handleDoorbell} />
+      <AddressInput testID={`${testID}-note`} placeholder={translator.note} value={form.note} onChangeText={handleNote} multiline />
+      <AddressCheckRow testID={`${testID}-default`} label={translator.use_default_address} isChecked={form.predefinito === 1} onToggle={handleToggleDefault} />
+      <AddressSaveButton testID={`${testID}-save`} label={translator.save} isDisabled={isSaving} onPress={onSave} />
     </>
   );
 }

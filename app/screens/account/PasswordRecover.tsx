@@ -1,7 +1,6 @@
 import React, {useRef, useState} from 'react';
 import {KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
-import {AppText, AppTextInput} from '../../components/AppText';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
@@ -13,7 +12,7 @@ import {failureMessages} from '../../services/ApiClient';
 import {passwordRecover} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import {passwordRecoverBody} from './loginLogic';
-import {LoginBelowButton, LoginBoxButton, LoginWallpaper} from './loginParts';
+import {LoginBelowButton, LoginBoxButton, LoginHeading, LoginInput, LoginWallpaper} from './loginParts';
 
 export type PasswordRecoverProps = {navigation: StackNavigationProp<AllRoutesParamList>};
 
@@ -54,21 +53,14 @@ export function PasswordRecover({navigation}: PasswordRecoverProps) {
       <LoginWallpaper />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={[styles.content, {padding: width * 0.06}]} keyboardShouldPersistTaps="handled">
-          <AppText style={[styles.heading, {fontSize: Sizes.mediumBig5, color: getTheme('colors.swb_text'), marginBottom: width * 0.04}]}>
-            {translator.password_recover}
-          </AppText>
+          <LoginHeading>{translator.password_recover}</LoginHeading>
           <View style={[styles.box, {padding: width * 0.05}]}>
-            <AppTextInput
+            <LoginInput
               testID="password-recover-account"
-              accessibilityLabel={translator.user_name}
-              placeholder={translator.user_name}
-              placeholderTextColor="#9E9E9E"
-              autoCapitalize="none"
-              autoCorrect={false}
+              label={translator.user_name}
               value={account}
               onChangeText={setAccount}
               onSubmitEditing={() => void sendMail()}
-              style={[styles.input, {fontSize: Sizes.mediumBig4, padding: width * 0.03}]}
             />
             <LoginBoxButton testID="password-recover-send" label={translator.password_recover_f} isBusy={isSending} onPress={() => void sendMail()} />
           </View>
@@ -88,9 +80,7 @@ export function PasswordRecover({navigation}: PasswordRecoverProps) {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'transparent'},
   content: {flexGrow: 1, justifyContent: 'center'},
-  heading: {textAlign: 'center', fontWeight: 'bold'},
   box: {borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.5)'},
-  input: {backgroundColor: 'white', color: 'black', borderRadius: 4},
 });
 
 export default PasswordRecover;

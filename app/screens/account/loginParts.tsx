@@ -1,7 +1,7 @@
 /** The pieces the sign-in and password-recovery screens are both drawn from. */
-import React from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
-import {AppText} from '../../components/AppText';
+import React, {type ReactNode} from 'react';
+import {Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle} from 'react-native';
+import {AppText, AppTextInput} from '../../components/AppText';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
@@ -16,6 +16,47 @@ export function LoginWallpaper() {
     <Image source={{uri: wallpaper}} blurRadius={AppConfig.blur} style={styles.wallpaper} />
   ) : (
     <View style={[styles.wallpaper, styles.noWallpaper]} />
+  );
+}
+
+/** The bold heading above the box ("Log in with your account", "Password recovery"). */
+export function LoginHeading({children}: {children: ReactNode}) {
+  const width = Sizes.fullWidth;
+  return (
+    <AppText style={[styles.heading, {fontSize: Sizes.mediumBig5, color: getTheme('colors.swb_text'), marginBottom: width * 0.04}]}>
+      {children}
+    </AppText>
+  );
+}
+
+type InputProps = {
+  testID: string;
+  /** Placeholder and accessibility label. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  secureTextEntry?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** A field of the box (account name, password): white, not capitalised or corrected. */
+export function LoginInput({testID, label, value, onChangeText, onSubmitEditing, secureTextEntry, style}: InputProps) {
+  const width = Sizes.fullWidth;
+  return (
+    <AppTextInput
+      testID={testID}
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor="#9E9E9E"
+      autoCapitalize="none"
+      autoCorrect={false}
+      secureTextEntry={secureTextEntry}
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      style={[styles.input, {fontSize: Sizes.mediumBig4, padding: width * 0.03}, style]}
+    />
   );
 }
 
@@ -64,4 +105,6 @@ const styles = StyleSheet.create({
   button: {borderRadius: 4, alignItems: 'center'},
   below: {borderWidth: 1, borderRadius: 4},
   centered: {textAlign: 'center'},
+  heading: {textAlign: 'center', fontWeight: 'bold'},
+  input: {backgroundColor: 'white', color: 'black', borderRadius: 4},
 });

@@ -1,87 +1,43 @@
 /**
  * Draws the pictures of the home screen, the drawer, the language settings and the venue's
- * information pages as PNG files (run with `npx tsx app/images/drawHomePictures.ts`).
+ * information pages as PNG files into app/images (run with `npx tsx scripts/pictures/drawHomePictures.ts`).
  * Pictures that the screens tint are drawn in one colour on transparent; flags in their colours.
  */
-import {mkdirSync, writeFileSync} from 'node:fs';
-import {dirname, join} from 'node:path';
-import {deflateSync} from 'node:zlib';
+import {encodePng, type Rgba} from '../../dev-server/tools/imageEncoders';
+import {writePicture} from './pictureKit';
 
-type Rgba = [number, number, number, number];
 /** Whether a point (in picture units) is inside the shape. */
 type Shape = (x: number, y: number) => boolean;
-type Layer = {shape: Shape; color: Rgba};
-
-const CRC_TABLE = Array.from({length: 256}, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) {
-    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) {
-    c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+/** Colour with alpha from 0 to 1. */
+type Colour = [number, number, number, number];
+type Layer = {shape: Shape; color: Colour};
 
 const SAMPLES = 4;
 
 /** Paints the layers in order (later over earlier), four by four samples a pixel. */
 function png(width: number, height: number, layers: Layer[]): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 4);
-    for (let x = 0; x < width; x += 1) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy += 1) {
-        for (let sx = 0; sx < SAMPLES; sx += 1) {
-          const px = x + (sx + 0.5) / SAMPLES;
-          const py = y + (sy + 0.5) / SAMPLES;
-          let sample: Rgba = [0, 0, 0, 0];
-          for (const layer of layers) {
-            if (layer.shape(px, py)) {
-              sample = layer.color;
-            }
+  const paint = (x: number, y: number): Rgba => {
+    let [r, g, b, a] = [0, 0, 0, 0];
+    for (let sy = 0; sy < SAMPLES; sy += 1) {
+      for (let sx = 0; sx < SAMPLES; sx += 1) {
+        const px = x + (sx + 0.5) / SAMPLES;
+        const py = y + (sy + 0.5) / SAMPLES;
+        let sample: Colour = [0, 0, 0, 0];
+        for (const layer of layers) {
+          if (layer.shape(px, py)) {
+            sample = layer.color;
           }
-          r += sample[0] * sample[3];
-          g += sample[1] * sample[3];
-          b += sample[2] * sample[3];
-          a += sample[3];
         }
+        r += sample[0] * sample[3];
+        g += sample[1] * sample[3];
+        b += sample[2] * sample[3];
+        a += sample[3];
       }
-      const alpha = a / (SAMPLES * SAMPLES);
-      const offset = 1 + x * 4;
-      row[offset] = a > 0 ? Math.round(r / a) : 0;
-      row[offset + 1] = a > 0 ? Math.round(g / a) : 0;
-      row[offset + 2] = a > 0 ? Math.round(b / a) : 0;
-      row[offset + 3] = Math.round(alpha * 255);
     }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+    const alpha = a / (SAMPLES * SAMPLES);
+    return [a > 0 ? r / a : 0, a > 0 ? g / a : 0, a > 0 ? b / a : 0, alpha * 255];
+  };
+  return encodePng(width, height, paint, {level: -1});
 }
 
 // ---- shapes ------------------------------------------------------------------------------------
@@ -121,11 +77,11 @@ const polygon = (points: Array<[number, number]>): Shape => (x, y) => {
 const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some(shape => shape(x, y));
 const minus = (shape: Shape, ...holes: Shape[]): Shape => (x, y) => shape(x, y) && !holes.some(hole => hole(x, y));
 
-const WHITE: Rgba = [255, 255, 255, 1];
-const BLACK: Rgba = [0, 0, 0, 1];
-const DARK: Rgba = [53, 52, 58, 1];
+const WHITE: Colour = [255, 255, 255, 1];
+const BLACK: Colour = [0, 0, 0, 1];
+const DARK: Colour = [53, 52, 58, 1];
 
-function mono(shape: Shape, color: Rgba = WHITE): Layer[] {
+function mono(shape: Shape, color: Colour = WHITE): Layer[] {
   return [{shape, color}];
 }
 
@@ -208,13 +164,13 @@ function wave(width: number, height: number): Shape {
 const FW = 160;
 const FH = 120;
 
-type Stripe = {color: Rgba; shape: Shape};
+type Stripe = {color: Colour; shape: Shape};
 
-function verticalBands(colors: Rgba[]): Stripe[] {
+function verticalBands(colors: Colour[]): Stripe[] {
   return colors.map((color, i) => ({color, shape: rect((FW * i) / colors.length, 0, (FW * (i + 1)) / colors.length, FH)}));
 }
 
-function horizontalBands(colors: Rgba[], weights: number[] = colors.map(() => 1)): Stripe[] {
+function horizontalBands(colors: Colour[], weights: number[] = colors.map(() => 1)): Stripe[] {
   const total = weights.reduce((a, b) => a + b, 0);
   let top = 0;
   return colors.map((color, i) => {
@@ -225,13 +181,13 @@ function horizontalBands(colors: Rgba[], weights: number[] = colors.map(() => 1)
   });
 }
 
-const RED: Rgba = [206, 43, 55, 1];
-const GREEN: Rgba = [0, 146, 70, 1];
-const BLUE: Rgba = [0, 85, 164, 1];
-const NAVY: Rgba = [1, 33, 105, 1];
-const GOLD: Rgba = [255, 206, 0, 1];
-const FLAG_WHITE: Rgba = [255, 255, 255, 1];
-const SELECTED: Rgba = [255, 170, 0, 1];
+const RED: Colour = [206, 43, 55, 1];
+const GREEN: Colour = [0, 146, 70, 1];
+const BLUE: Colour = [0, 85, 164, 1];
+const NAVY: Colour = [1, 33, 105, 1];
+const GOLD: Colour = [255, 206, 0, 1];
+const FLAG_WHITE: Colour = [255, 255, 255, 1];
+const SELECTED: Colour = [255, 170, 0, 1];
 
 const FLAGS: Record<string, Stripe[]> = {
   it: verticalBands([GREEN, FLAG_WHITE, RED]),
@@ -285,29 +241,23 @@ const poweredBy: Layer[] = [
 
 // ---- writing -------------------------------------------------------------------------------------
 
-function write(relative: string, bytes: Buffer): void {
-  const file = join(__dirname, relative);
-  mkdirSync(dirname(file), {recursive: true});
-  writeFileSync(file, bytes);
-}
-
-write('icons/info.png', png(S, S, mono(infoPicture)));
-write('icons/chiama.png', png(S, S, mono(phonePicture)));
-write('icons/orari.png', png(S, S, mono(clockPicture)));
-write('icons/news.png', png(S, S, mono(newsPicture)));
-write('icons/storico-ordini.png', png(S, S, mono(historyPicture)));
-write('icons/messaggi.png', png(S, S, mono(messagesPicture)));
-write('icons/accedi.png', png(S, S, mono(loginPicture)));
-write('icons/prenota.png', png(S, S, mono(reservePicture)));
-write('icons/codici-sconto.png', png(S, S, mono(couponPicture)));
-write('icons/fidelity.png', png(S, S, mono(fidelityPicture)));
-write('icons/dovesiamo.png', png(S, S, mono(whereWeAre, [255, 255, 255, 0.85])));
-write('icons/aperto-chiuso.png', png(S, S, mono(openClosed, [255, 255, 255, 0.85])));
-write('ionicons/ico-opzione.png', png(S, S, mono(optionsPicture)));
-write('materialIcons/phone.png', png(S, S, mono(phonePicture)));
-write('bkg-wave.png', png(652, 200, mono(wave(652, 200))));
-write('logo-plumeo-dark.png', png(240, 64, poweredBy));
+writePicture('icons/info.png', png(S, S, mono(infoPicture)));
+writePicture('icons/chiama.png', png(S, S, mono(phonePicture)));
+writePicture('icons/orari.png', png(S, S, mono(clockPicture)));
+writePicture('icons/news.png', png(S, S, mono(newsPicture)));
+writePicture('icons/storico-ordini.png', png(S, S, mono(historyPicture)));
+writePicture('icons/messaggi.png', png(S, S, mono(messagesPicture)));
+writePicture('icons/accedi.png', png(S, S, mono(loginPicture)));
+writePicture('icons/prenota.png', png(S, S, mono(reservePicture)));
+writePicture('icons/codici-sconto.png', png(S, S, mono(couponPicture)));
+writePicture('icons/fidelity.png', png(S, S, mono(fidelityPicture)));
+writePicture('icons/dovesiamo.png', png(S, S, mono(whereWeAre, [255, 255, 255, 0.85])));
+writePicture('icons/aperto-chiuso.png', png(S, S, mono(openClosed, [255, 255, 255, 0.85])));
+writePicture('ionicons/ico-opzione.png', png(S, S, mono(optionsPicture)));
+writePicture('materialIcons/phone.png', png(S, S, mono(phonePicture)));
+writePicture('bkg-wave.png', png(652, 200, mono(wave(652, 200))));
+writePicture('logo-plumeo-dark.png', png(240, 64, poweredBy));
 for (const [code, stripes] of Object.entries(FLAGS)) {
-  write(`flags/${code}.png`, png(FW, FH, flag(stripes, false)));
-  write(`flags/${code}-selected.png`, png(FW, FH, flag(stripes, true)));
+  writePicture(`flags/${code}.png`, png(FW, FH, flag(stripes, false)));
+  writePicture(`flags/${code}-selected.png`, png(FW, FH, flag(stripes, true)));
 }

@@ -1,30 +1,11 @@
 /**
- * Draws the pictures of the payment list as PNG files (run with `npx tsx`): cash, card on delivery,
+ * Draws the pictures of the payment list as PNG files into app/images/icons/pagamenti (run with `npx tsx`): cash, card on delivery,
  * meal vouchers, card, PayPal, and the delete mark of a card entered for one order.
  */
-import {writeFileSync} from 'node:fs';
-import {join} from 'node:path';
-import {encodePng, type Rgba} from '../../../../dev-server/tools/imageEncoders';
-
-type Shape = (x: number, y: number) => number;
+import {encodePng, type Rgba} from '../../dev-server/tools/imageEncoders';
+import {box, circle, clamp, type Coverage as Shape, minus, ring, union, writePicture} from './pictureKit';
 
 const SIZE = 96;
-
-function clamp(value: number): number {
-  return Math.max(0, Math.min(1, value));
-}
-
-function box(left: number, top: number, right: number, bottom: number): Shape {
-  return (x, y) => clamp(Math.min(x - left, right - x, y - top, bottom - y) + 0.5);
-}
-
-function circle(cx: number, cy: number, radius: number): Shape {
-  return (x, y) => clamp(radius - Math.hypot(x - cx, y - cy) + 0.5);
-}
-
-function ring(cx: number, cy: number, radius: number, stroke: number): Shape {
-  return (x, y) => clamp(stroke / 2 - Math.abs(Math.hypot(x - cx, y - cy) - radius) + 0.5);
-}
 
 /** A bar of the given thickness between two points. */
 function bar(x1: number, y1: number, x2: number, y2: number, thickness: number): Shape {
@@ -34,14 +15,6 @@ function bar(x1: number, y1: number, x2: number, y2: number, thickness: number):
     const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
     return clamp(thickness / 2 - Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) + 0.5);
   };
-}
-
-function union(...shapes: Shape[]): Shape {
-  return (x, y) => Math.max(...shapes.map(shape => shape(x, y)));
-}
-
-function minus(shape: Shape, hole: Shape): Shape {
-  return (x, y) => clamp(shape(x, y) - hole(x, y));
 }
 
 function icon(shape: Shape, [red, green, blue]: [number, number, number]) {
@@ -79,10 +52,9 @@ const paypal = union(bar(34, 84, 44, 14, 10), minus(union(ring(56, 34, 16, 10), 
 // Delete: a cross in a circle.
 const deleteMark = union(ring(48, 48, 36, 8), bar(32, 32, 64, 64, 8), bar(64, 32, 32, 64, 8));
 
-const here = __dirname;
-writeFileSync(join(here, 'ico-carta.png'), icon(card, DARK));
-writeFileSync(join(here, 'ico-contanti.png'), icon(banknote, [46, 125, 50]));
-writeFileSync(join(here, 'ico-pagamento-consegna.png'), icon(cardOnDelivery, DARK));
-writeFileSync(join(here, 'ico-buoni-pasto.png'), icon(ticket, [230, 120, 30]));
-writeFileSync(join(here, 'paypal.png'), icon(paypal, [0, 48, 135]));
-writeFileSync(join(here, 'ico-delete-carta.png'), icon(deleteMark, [200, 40, 40]));
+writePicture('icons/pagamenti/ico-carta.png', icon(card, DARK));
+writePicture('icons/pagamenti/ico-contanti.png', icon(banknote, [46, 125, 50]));
+writePicture('icons/pagamenti/ico-pagamento-consegna.png', icon(cardOnDelivery, DARK));
+writePicture('icons/pagamenti/ico-buoni-pasto.png', icon(ticket, [230, 120, 30]));
+writePicture('icons/pagamenti/paypal.png', icon(paypal, [0, 48, 135]));
+writePicture('icons/pagamenti/ico-delete-carta.png', icon(deleteMark, [200, 40, 40]));

@@ -1,41 +1,13 @@
 /**
  * Draws the pictures of the start-up and venue-choice screens as PNG files (run with `npx tsx`):
- * the four service-point icons of this folder (take-away bag, delivery van, order list, venue
+ * the four service-point icons of app/images/icons/servicePoints (take-away bag, delivery van, order list, venue
  * front), the location pin of materialIcons/ and the app's logo. Icons are opaque black on
  * transparent (the screens tint them); the logo carries its own colours.
  */
-import {writeFileSync} from 'node:fs';
-import {join} from 'node:path';
-import {encodePng, type Rgba} from '../../../../dev-server/tools/imageEncoders';
-
-type Shape = (x: number, y: number) => number;
+import {encodePng, type Rgba} from '../../dev-server/tools/imageEncoders';
+import {box, circle, clamp, type Coverage as Shape, minus, ring, union, writePicture} from './pictureKit';
 
 const SIZE = 96;
-
-/** Coverage of a filled box with an anti-aliased edge of one pixel. */
-function box(left: number, top: number, right: number, bottom: number): Shape {
-  return (x, y) => clamp(Math.min(x - left, right - x, y - top, bottom - y) + 0.5);
-}
-
-function circle(cx: number, cy: number, radius: number): Shape {
-  return (x, y) => clamp(radius - Math.hypot(x - cx, y - cy) + 0.5);
-}
-
-function ring(cx: number, cy: number, radius: number, stroke: number): Shape {
-  return (x, y) => clamp(stroke / 2 - Math.abs(Math.hypot(x - cx, y - cy) - radius) + 0.5);
-}
-
-function clamp(value: number): number {
-  return Math.max(0, Math.min(1, value));
-}
-
-function union(...shapes: Shape[]): Shape {
-  return (x, y) => Math.max(...shapes.map(shape => shape(x, y)));
-}
-
-function minus(shape: Shape, hole: Shape): Shape {
-  return (x, y) => clamp(shape(x, y) - hole(x, y));
-}
 
 /** A downward triangle between two points of its top edge and its apex. */
 function triangle(x1: number, x2: number, top: number, apexX: number, apexY: number): Shape {
@@ -73,12 +45,11 @@ const venueFront = minus(
 
 const locationPin = minus(union(circle(48, 38, 26), triangle(24, 72, 46, 48, 90)), circle(48, 38, 10));
 
-const here = __dirname;
-writeFileSync(join(here, 'ico-takeaway.png'), blackIcon(takeawayBag));
-writeFileSync(join(here, 'ico-delivery.png'), blackIcon(deliveryVanCut));
-writeFileSync(join(here, 'ico-ordine.png'), blackIcon(orderList));
-writeFileSync(join(here, 'ico-locale.png'), blackIcon(venueFront));
-writeFileSync(join(here, '..', '..', 'materialIcons', 'location.png'), blackIcon(locationPin));
+writePicture('icons/servicePoints/ico-takeaway.png', blackIcon(takeawayBag));
+writePicture('icons/servicePoints/ico-delivery.png', blackIcon(deliveryVanCut));
+writePicture('icons/servicePoints/ico-ordine.png', blackIcon(orderList));
+writePicture('icons/servicePoints/ico-locale.png', blackIcon(venueFront));
+writePicture('materialIcons/location.png', blackIcon(locationPin));
 
 /** The logo: a warm lantern in a round frame, on transparent. */
 const LOGO_W = 480;
@@ -87,8 +58,8 @@ const frame = ring(80, 80, 64, 10);
 const lanternBody = box(56, 50, 104, 120);
 const lanternTop = box(66, 32, 94, 50);
 const flame = circle(80, 86, 16);
-writeFileSync(
-  join(here, '..', '..', 'logo.png'),
+writePicture(
+  'logo.png',
   encodePng(LOGO_W, LOGO_H, (px, py): Rgba => {
     const x = px + 0.5;
     const y = py + 0.5;
