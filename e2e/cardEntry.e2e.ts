@@ -4,11 +4,11 @@
  * back shown as a new payment choice. The card number and the security code never reach the server.
  */
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
-import type {Page} from 'playwright-core';
-import {openApp, startStack, type OpenedApp, type Stack} from './harness';
+import {describe, it} from 'node:test';
+import {sharedStack, waitForRoute} from './appSteps';
+import {openApp, type OpenedApp, type Stack} from './harness';
+import {appPerTest, dispatch} from './orderSteps';
 
-type Hooks = {route?: string; store?: {dispatch(action: object): void}};
 type TimeSlot = {from: string; id_menu: number; id_orario: number};
 
 const CENTRO = 1;
@@ -16,14 +16,6 @@ const MARGHERITA = 101;
 const CUSTOMER = {email: 'cliente@lanterna-demo.example', api_key: 'demo-customer-key-0001'};
 const CARD_NUMBER = '4242424242424242';
 const CVC = '987';
-
-function waitForRoute(page: Page, name: string) {
-  return page.waitForFunction(expected => (window as unknown as {__plumeo?: Hooks}).__plumeo?.route === expected, name, {timeout: 10_000});
-}
-
-function dispatch(page: Page, action: object): Promise<void> {
-  return page.evaluate(a => (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.dispatch(a), action);
-}
 
 async function post<T>(stack: Stack, operation: string, body: object): Promise<T> {
   const reply = await fetch(`${stack.serverUrl}/en/webservice${operation}`, {
@@ -93,24 +85,12 @@ async function openCheckout(stack: Stack): Promise<OpenedApp> {
 }
 
 describe('card entry', () => {
-  let stack: Stack;
-  let app: OpenedApp | null = null;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await app?.close();
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = null;
-    await stack.control.reset();
-  });
+  const current = appPerTest();
+  const stack = sharedStack();
 
   it('takes a card in its own form and gives back only what may be shown of it', async () => {
-    app = await openCheckout(stack);
-    const {page} = app;
+    current.app = await openCheckout(stack);
+    const {page} = current.app;
     const since = (await stack.control.log()).at(-1)?.seq ?? 0;
     await page.getByTestId('payment-new-card').click();
     await waitForRoute(page, 'CreditCard');
@@ -143,8 +123,8 @@ describe('card entry', () => {
   });
 
   it('closed with its close button, it adds nothing', async () => {
-    app = await openCheckout(stack);
-    const {page} = app;
+    current.app = await openCheckout(stack);
+    const {page} = current.app;
     const before = await page.locator('[data-testid^="payment-option-"][role="radio"]').count();
     await page.getByTestId('payment-new-card').click();
     await waitForRoute(page, 'CreditCard');

@@ -7,11 +7,16 @@
  * clock) and success on the third call. Every path stores exactly one order.
  */
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CITY_MILANO, ZONE_BRERA} from '../dev-server/data/deliveryCities';
 import {VENUE_CENTRO, VENUE_NAVIGLI} from '../dev-server/data/venues';
-import {openApp, startStack, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {sharedStack, waitForRoute as waitForAppRoute} from './appSteps';
+import {openApp, type LogEntry, type OpenedApp, type Stack} from './harness';
+import {appPerTest} from './orderSteps';
+
+/** The whole road runs through slow steps (payment pages, notify retries): a longer wait per route. */
+const waitForRoute = (page: Page, name: string) => waitForAppRoute(page, name, 15_000);
 
 type Texts = Record<string, string>;
 type StoreState = {
@@ -19,7 +24,7 @@ type StoreState = {
   enviroment: {timers: unknown};
   localization: {translator: Texts};
 };
-type Hooks = {route?: string; store?: {getState(): StoreState}};
+type Hooks = {store?: {getState(): StoreState}};
 
 const PIZZAS = 1;
 const MARGHERITA = 101; // 7.00
@@ -30,12 +35,6 @@ const ORDER = '/account/order';
 const NOTIFY = '/account/pay/yandex/notify-confirmation';
 const CARD_OK = '4242424242424242';
 const CARD_DECLINED = '4000000000000002';
-
-function waitForRoute(page: Page, name: string, timeout = 15_000) {
-  return page.waitForFunction(expected => (window as unknown as {__plumeo?: Hooks}).__plumeo?.route === expected, name, {
-    timeout,
-  });
-}
 
 function storeState(page: Page): Promise<StoreState> {
   return page.evaluate(() => (window as unknown as {__plumeo: Required<Hooks>}).__plumeo.store.getState());
@@ -190,29 +189,17 @@ async function finishAtHome(page: Page, stack: Stack, expected: {lines: string[]
 }
 
 describe('checkout payments, from a fresh start to an empty home', () => {
-  let stack: Stack;
-  let app: OpenedApp | null = null;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await app?.close();
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = null;
-    await stack.control.reset();
-  });
+  const current = appPerTest();
+  const stack = sharedStack();
 
   it('cash take-away: one order for a double tap, the final screen, home emptied', async () => {
-    app = await roadToCheckout(stack, {
+    current.app = await roadToCheckout(stack, {
       venue: VENUE_CENTRO,
       service: 'takeaway',
       account: CHIARA,
       products: [MARGHERITA, DIAVOLA],
     });
-    const {page} = app;
+    const {page} = current.app;
     await choose(page, 1);
     await confirmButton(page).dblclick();
     await waitForRoute(page, 'OrderSummaryFinal');
@@ -231,13 +218,13 @@ describe('checkout payments, from a fresh start to an empty home', () => {
   });
 
   it('delivery to the saved default address with its delivery cost', async () => {
-    app = await roadToCheckout(stack, {
+    current.app = await roadToCheckout(stack, {
       venue: VENUE_CENTRO,
       service: 'delivery',
       account: CHIARA,
       products: [MARGHERITA, MARGHERITA, DIAVOLA],
     });
-    const {page} = app;
+    const {page} = current.app;
     assert.equal(await text(page, 'checkout-total-amount'), '27.00 €');
     await choose(page, 1);
     // The Enter key on the focused button, twice: one order.
@@ -259,8 +246,8 @@ describe('checkout payments, from a fresh start to an empty home', () => {
   });
 
   it('a card entered at checkout pays the order', async () => {
-    app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: CHIARA, products: [MARGHERITA]});
-    const {page} = app;
+    current.app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: CHIARA, products: [MARGHERITA]});
+    const {page} = current.app;
     await page.getByTestId('payment-new-card').click();
     await enterCard(page, CARD_OK);
     await waitForRoute(page, 'OrderSummary');
@@ -273,8 +260,8 @@ describe('checkout payments, from a fresh start to an empty home', () => {
   });
 
   it('a declined card, then another one at payment time: the same order is paid', async () => {
-    app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: ANNA, products: [DIAVOLA]});
-    const {page} = app;
+    current.app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: ANNA, products: [DIAVOLA]});
+    const {page} = current.app;
     // No saved card: the card choice asks for the card once the order exists.
     await choose(page, 4);
     await confirmButton(page).click();
@@ -294,13 +281,13 @@ describe('checkout payments, from a fresh start to an empty home', () => {
   });
 
   it('PayPal cancelled, then paid', async () => {
-    app = await roadToCheckout(stack, {
+    current.app = await roadToCheckout(stack, {
       venue: VENUE_CENTRO,
       service: 'takeaway',
       account: CHIARA,
       products: [MARGHERITA, DIAVOLA],
     });
-    const {page} = app;
+    const {page} = current.app;
     await choose(page, 6);
     await confirmButton(page).click();
     const sheet = page.frameLocator('[data-testid="paypal-sheet"]');
@@ -317,14 +304,14 @@ describe('checkout payments, from a fresh start to an empty home', () => {
   });
 
   it('Yandex pending: the page, two notify time-outs and success on the third call', async () => {
-    app = await roadToCheckout(stack, {
+    current.app = await roadToCheckout(stack, {
       venue: VENUE_NAVIGLI,
       service: 'takeaway',
       account: CHIARA,
       products: [MARGHERITA],
       hasClock: true,
     });
-    const {page} = app;
+    const {page} = current.app;
     await stack.control.setFault({operation: NOTIFY, kind: 'delay', delayMs: 30_000, times: 2});
     await choose(page, 2);
     await confirmButton(page).click();

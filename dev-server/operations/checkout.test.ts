@@ -1,42 +1,13 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 import {SECOND_CUSTOMER_API_KEY} from '../data/customers';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../data/home';
 import {VENUE_BERGAMO, VENUE_CENTRO, VENUE_NAVIGLI} from '../data/venues';
-import {startDevServer, type DevServer} from '../server';
+import {testServer} from '../testServer';
 
-let server: DevServer;
+const {call, data} = testServer();
 
-before(async () => {
-  server = await startDevServer({port: 0});
-});
-
-after(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, {method: 'POST'});
-});
-
-type Envelope = {success: boolean; data?: Record<string, unknown>; messages?: string[]};
 type Row = Record<string, unknown>;
-
-async function call(operation: string, body: Record<string, unknown>, lang = 'en'): Promise<Envelope> {
-  const response = await fetch(`${server.url}/${lang}/webservice${operation}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as Envelope;
-}
-
-async function data(operation: string, body: Record<string, unknown>, lang = 'en'): Promise<Record<string, unknown>> {
-  const reply = await call(operation, body, lang);
-  assert.equal(reply.success, true, reply.messages?.join('; '));
-  return reply.data ?? {};
-}
 
 const customer = {id_ristorante: 87, api_key: DEMO_CUSTOMER_API_KEY};
 const checkoutParts = {

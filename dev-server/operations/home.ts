@@ -9,7 +9,8 @@ import {homeData, type CustomerRecord, type NewsRecord} from '../data/home';
 export {homeData};
 import {createDeliveryCities, deliveryCitiesOf, deliveryCityReply} from '../data/deliveryCities';
 import type {VenueRecord} from '../data/types';
-import {accountsData} from '../data/accounts';
+import type {AccountRecord} from '../data/accounts';
+import {requireAccount} from './account';
 import {checkoutMixedInfoParts} from './checkout';
 import {failWith, isSet, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
@@ -21,13 +22,6 @@ const NEWS_NOT_FOUND: Localized = {
   ru: 'Новость не найдена',
 };
 
-const SESSION_EXPIRED: Localized = {
-  it: 'Sessione scaduta, accedi di nuovo',
-  en: 'Session expired, please log in again',
-  de: 'Sitzung abgelaufen, bitte erneut anmelden',
-  ru: 'Сеанс истёк, войдите снова',
-};
-
 const WRONG_LANGUAGE: Localized = {
   it: 'Lingua non valida',
   en: 'Invalid language',
@@ -36,11 +30,7 @@ const WRONG_LANGUAGE: Localized = {
 };
 
 /** The home record of a signed-in account that has none yet: no unread messages, notifications off. */
-function customerOfAccount(ctx: OperationContext, apiKey: unknown): CustomerRecord | undefined {
-  const account = accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey);
-  if (account === undefined) {
-    return undefined;
-  }
+function customerOfAccount(ctx: OperationContext, account: AccountRecord): CustomerRecord {
   const customer: CustomerRecord = {
     email: account.email,
     api_key: account.api_key,
@@ -54,15 +44,11 @@ function customerOfAccount(ctx: OperationContext, apiKey: unknown): CustomerReco
   return customer;
 }
 
-/** The customer whose key the body carries (and whose e-mail, when the body carries one). */
+/** The home record of the signed-in customer whose key the body carries (and whose e-mail, when the body carries one). */
 function requireCustomer(ctx: OperationContext): CustomerRecord {
-  const {api_key: apiKey, email} = ctx.body;
-  const known = homeData(ctx.state.data).customers.find(candidate => candidate.api_key === apiKey);
-  const customer = known ?? (typeof apiKey === 'string' && apiKey !== '' ? customerOfAccount(ctx, apiKey) : undefined);
-  if (customer === undefined || (email !== undefined && email !== customer.email)) {
-    failWith(ctx, SESSION_EXPIRED);
-  }
-  return customer;
+  const account = requireAccount(ctx);
+  const known = homeData(ctx.state.data).customers.find(candidate => candidate.api_key === account.api_key);
+  return known ?? customerOfAccount(ctx, account);
 }
 
 function newsItem(item: NewsRecord, lang: string) {

@@ -5,28 +5,14 @@
  * payment status that the payment operations have reached. Data in data/orders.ts.
  */
 import type {Localized} from '../data';
-import type {AccountRecord} from '../data/accounts';
 import {createOrdersData, type OrdersData, type StoredOrder, type StoredOrderLine, type StoredOrderReward} from '../data/orders';
-import type {VenueRecord} from '../data/types';
 import {paymentStatusOf, registerPayable} from '../paymentsDemo';
-import {accountsData} from '../data/accounts';
 import {checkoutData} from './checkout';
-import {failWith, requireRestaurant} from './helpers';
+import {requireAccount} from './account';
+import {failWith, isSet, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
 import {perDemoData} from '../data/perDemoData';
 
-const SESSION_EXPIRED: Localized = {
-  it: 'Sessione scaduta, accedi di nuovo',
-  en: 'Session expired, please log in again',
-  de: 'Sitzung abgelaufen, bitte erneut anmelden',
-  ru: 'Сеанс истёк, войдите снова',
-};
-const UNKNOWN_VENUE: Localized = {
-  it: 'Locale sconosciuto',
-  en: 'Unknown venue',
-  de: 'Unbekanntes Lokal',
-  ru: 'Неизвестное заведение',
-};
 const UNKNOWN_ORDER: Localized = {
   it: 'Ordine non trovato',
   en: 'Order not found',
@@ -73,10 +59,6 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 function numberOf(value: unknown): number {
   const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
   return Number.isFinite(parsed) ? parsed : 0;
@@ -96,27 +78,6 @@ function asRecord(value: unknown): JsonRecord {
 
 function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-/** The customer whose key the body carries (and whose e-mail, when the body carries one). */
-function requireCustomer(ctx: OperationContext): AccountRecord {
-  const {api_key: apiKey, email} = ctx.body;
-  const account = isText(apiKey)
-    ? accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey)
-    : undefined;
-  if (account === undefined || (email !== undefined && email !== account.email)) {
-    failWith(ctx, SESSION_EXPIRED);
-  }
-  return account;
-}
-
-function requireVenue(ctx: OperationContext): VenueRecord {
-  const id = Number(ctx.body.id_locale);
-  const venue = ctx.state.data.restaurant.locali.find(candidate => candidate.id === id);
-  if (venue === undefined) {
-    failWith(ctx, UNKNOWN_VENUE);
-  }
-  return venue;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -220,7 +181,7 @@ function orderAmounts(ctx: OperationContext, lines: StoredOrderLine[]): Amounts 
 
 function placeOrder(ctx: OperationContext) {
   requireRestaurant(ctx);
-  const customer = requireCustomer(ctx);
+  const customer = requireAccount(ctx);
   const venue = requireVenue(ctx);
   const body = ctx.body;
   const lines = asList(body.prodotti);
@@ -355,7 +316,7 @@ function orderDetail(ctx: OperationContext, order: StoredOrder): JsonRecord {
 
 function getOrder(ctx: OperationContext) {
   requireRestaurant(ctx);
-  const customer = requireCustomer(ctx);
+  const customer = requireAccount(ctx);
   const order = ordersData(ctx.state.data).orders.find(candidate => String(candidate.id) === String(ctx.body.id));
   if (order === undefined || order.api_key !== customer.api_key) {
     failWith(ctx, UNKNOWN_ORDER);
@@ -366,7 +327,7 @@ function getOrder(ctx: OperationContext) {
 /** The customer's orders, newest first. */
 function getOrderHistory(ctx: OperationContext) {
   requireRestaurant(ctx);
-  const customer = requireCustomer(ctx);
+  const customer = requireAccount(ctx);
   const orders = ordersData(ctx.state.data)
     .orders.filter(order => order.api_key === customer.api_key)
     .sort((a, b) => b.id - a.id);

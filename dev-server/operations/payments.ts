@@ -9,7 +9,6 @@
  * `api_key` (a guest's reservation: no key).
  */
 import type {Localized} from '../data';
-import type {VenueRecord} from '../data/types';
 import {
   createPaymentIntent,
   createPaypalToken,
@@ -25,24 +24,9 @@ import {
   type PayableKind,
   type YandexStatus,
 } from '../paymentsDemo';
-import type {AccountRecord} from '../data/accounts';
-import {accountsData} from '../data/accounts';
-import {failWith, requireRestaurant} from './helpers';
+import {requireAccount} from './account';
+import {failWith, requireRestaurant, requireVenue} from './helpers';
 import type {OperationContext, OperationMap} from './types';
-
-const SESSION_EXPIRED: Localized = {
-  it: 'Sessione scaduta, accedi di nuovo',
-  en: 'Session expired, please log in again',
-  de: 'Sitzung abgelaufen, bitte erneut anmelden',
-  ru: 'Сеанс истёк, войдите снова',
-};
-
-const UNKNOWN_VENUE: Localized = {
-  it: 'Locale sconosciuto',
-  en: 'Unknown venue',
-  de: 'Unbekanntes Lokal',
-  ru: 'Неизвестное заведение',
-};
 
 const UNKNOWN_ORDER: Localized = {
   it: 'Ordine non trovato',
@@ -127,33 +111,10 @@ const PAYPAL_REFUSALS: Record<'unknown_nonce' | 'used_nonce' | 'wrong_customer' 
   },
 };
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function requireVenue(ctx: OperationContext): VenueRecord {
-  const id = Number(ctx.body.id_locale);
-  const venue = ctx.state.data.restaurant.locali.find(candidate => candidate.id === id);
-  if (venue === undefined) {
-    failWith(ctx, UNKNOWN_VENUE);
-  }
-  return venue;
-}
-
-/** The signed-in customer of the body's key. */
-function requireCustomer(ctx: OperationContext): AccountRecord {
-  const apiKey = ctx.body.api_key;
-  const account = isText(apiKey) ? accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey) : undefined;
-  if (account === undefined) {
-    failWith(ctx, SESSION_EXPIRED);
-  }
-  return account;
-}
-
 /** The body's key: a customer's, or null for a guest (an unknown key is refused). */
 function customerKeyOrGuest(ctx: OperationContext): string | null {
   const apiKey = ctx.body.api_key;
-  return apiKey === null || apiKey === undefined || apiKey === '' ? null : requireCustomer(ctx).api_key;
+  return apiKey === null || apiKey === undefined || apiKey === '' ? null : requireAccount(ctx).api_key;
 }
 
 /** What the body asks to pay, if it is the caller's to pay. */
@@ -203,14 +164,14 @@ function stripeNotifyConfirmation(ctx: OperationContext) {
 function stripeGetSetupIntentClientSecret(ctx: OperationContext) {
   requireRestaurant(ctx);
   const venue = requireVenue(ctx);
-  const customer = requireCustomer(ctx);
+  const customer = requireAccount(ctx);
   return {client_secret: createSetupIntent(ctx.state.data, customer.api_key, venue.id).secret};
 }
 
 /** Removes a saved card; `id_locale` must be one of the venues it was saved at. */
 function stripeDetachPaymentMethod(ctx: OperationContext) {
   requireRestaurant(ctx);
-  const customer = requireCustomer(ctx);
+  const customer = requireAccount(ctx);
   const card = savedCardOf(ctx.state.data, customer.api_key, ctx.body.id);
   const venueId = Number(ctx.body.id_locale);
   if (card === undefined || !Number.isInteger(venueId) || venueId <= 0 || (card.mask_locali & venueId) === 0) {

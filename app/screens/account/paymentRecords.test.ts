@@ -119,6 +119,9 @@ describe('payment failure texts', () => {
     ["the server's message list", ['Ordine non trovato', 'Riprova'], ['Ordine non trovato', 'Riprova']],
     ['a detailed failure', {messages: ['Timeout'], fromEndpoint: false, data: null}, ['Timeout']],
     ['a record with an empty message', {message: ''}, ['Errore']],
+    ['a record without a message', {code: 'x'}, ['Errore']],
+    ['an empty list', [], ['Errore']],
+    ['nothing at all', undefined, ['Errore']],
   ])('%s', (_name, failure, texts) => {
     expect(paymentFailureMessages(failure)).toEqual(texts);
   });

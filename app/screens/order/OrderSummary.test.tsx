@@ -10,7 +10,7 @@ import {resetProcessFlagsForTests} from '../../store/processFlags';
 import {rootReducer} from '../../store/store';
 import {plainItem} from './cartFixtures';
 import {OrderSummary} from './OrderSummary';
-import type {CardParams} from './OrderSummaryRules';
+import type {CardParams} from '../../platform/cardPayments';
 
 jest.mock('../../services/endpoints', () => ({
   getMixedInfo: jest.fn(),
@@ -164,7 +164,7 @@ describe('OrderSummary', () => {
     fireEvent.press(screen.getByTestId('payment-new-card'));
     const params = lastParams(navigation, 'CreditCard') as {isSalva: boolean; onSave: (card: CardParams, isSaved: boolean) => void};
     expect(params.isSalva).toBe(true);
-    await act(async () => params.onSave({brand: 'visa', number: '4000000000001111', expMonth: 8, expYear: 27, cvc: '123'}, true));
+    await act(async () => params.onSave({brand: 'visa', last4: '1111', expMonth: 8, expYear: 27, handle: 'card-1'}, true));
 
     const labels = screen.getAllByTestId(/^payment-option-\d+$/).map(row => row.props.accessibilityLabel);
     expect(labels).toEqual(['Contanti', 'Visa ****4242 04/2031', 'Visa ****1111 08/2027']);

@@ -20,7 +20,9 @@ import {CartBottomBar} from './CartBottomBar';
 import {lineRowsOfOrderLine} from './cartLineRows';
 import {productNameOf} from './cartRules';
 import {isRewardSectionClosed} from './checkoutCoupon';
-import {useCheckoutData, type PaymentOption} from './checkoutData';
+import type {CardParams} from '../../platform/cardPayments';
+import type {PaymentOption} from '../account/paymentRecords';
+import {useCheckoutData} from './checkoutData';
 import {OrderLineRows} from './OrderLineRows';
 import {OrderSummaryAddressSection} from './OrderSummaryAddressSection';
 import {OrderSummaryCoupon, OrderSummaryRewards} from './OrderSummaryDiscounts';
@@ -33,7 +35,6 @@ import {
   summaryModel,
   withFreshCard,
   withoutFreshCard,
-  type CardParams,
 } from './OrderSummaryRules';
 import {usePaymentPaths} from './paymentPathsHook';
 

@@ -1,9 +1,9 @@
 import {translationsEn as en} from '../../i18n/en';
-import type {PaymentOption} from './checkoutData';
+import type {CardParams} from '../../platform/cardPayments';
+import type {PaymentOption} from '../account/paymentRecords';
 import {
   freshCardOption,
   hasCouponSection,
-  newCardInfo,
   summaryModel,
   withFreshCard,
   withoutFreshCard,
@@ -102,25 +102,7 @@ describe('summaryModel points and separators', () => {
 });
 
 describe('a card entered at checkout', () => {
-  const card = {brand: 'visa', number: '4111111111111111', expMonth: 8, cvc: '123'};
-
-  it.each([
-    [27, '2027'],
-    ['27', '2027'],
-    [2028, 2028],
-  ])('year %p is kept as %p', (expYear, kept) => {
-    expect(newCardInfo({...card, expYear})).toEqual({
-      data: {brand: 'visa', number: '4111111111111111', expMonth: 8, expYear: kept, last4: '1111', cvc: '123'},
-      type: 'card',
-    });
-  });
-
-  it('passes a card kept by the card layer through with its reported last digits', () => {
-    expect(newCardInfo({brand: 'Visa', last4: '0005', expMonth: 1, expYear: 30, handle: 'card-1'})).toEqual({
-      data: {brand: 'Visa', last4: '0005', expMonth: 1, expYear: '2030', handle: 'card-1'},
-      type: 'card',
-    });
-  });
+  const card: CardParams = {brand: 'visa', last4: '1111', expMonth: 8, expYear: 30, handle: 'card-1'};
 
   const cash: PaymentOption = {id: 1, tipo: 'CONTANTI', label: 'Cash', tipo_mezzo: 'CONTANTI'};
   const saved = (id: number, key: string): PaymentOption => ({

@@ -11,7 +11,8 @@ import type {DeliveryAddress} from '../account/customerRecords';
 import {couponValue, getRewardName, isFreeDeliveryCoupon, type Coupon} from '../account/loyaltyRecords';
 import {amountOf, textOf} from '../account/records';
 import type {AppliedReward} from './checkoutCoupon';
-import {cardLabel, type NewCardInfo, type PaymentOption} from './checkoutData';
+import type {CardParams} from '../../platform/cardPayments';
+import {cardLabel, newCardInfo, type PaymentOption} from '../account/paymentRecords';
 import {deliveryCostOf} from './checkoutTotals';
 
 const CARD_MODE = 'STRIPE_CARTACREDITO';
@@ -137,28 +138,6 @@ export function hasCouponSection(settings: {f_codici_sconto?: unknown} | null | 
 
 // ---------------------------------------------------------------------------------------------
 // A card entered at checkout
-
-/**
- * The card as the card entry reports it: brand, expiry and the last digits (or the number they come
- * from), and whatever the card layer needs to pay with it later, passed on unchanged.
- */
-export type CardParams = {
-  brand: string;
-  expMonth: number;
-  expYear: number | string;
-  last4?: string;
-  number?: string;
-  [cardLayerField: string]: unknown;
-};
-
-/** The card data of a fresh choice: a two-digit year becomes "20" and the year; the last four digits kept. */
-export function newCardInfo(params: CardParams): NewCardInfo {
-  const year = String(params.expYear);
-  const last4 = typeof params.last4 === 'string' ? params.last4 : textOf(params.number).slice(-4);
-  // The card layer's own fields travel as reported: the payment hands them back to it.
-  const data = {...params, expYear: /^\d{2}$/.test(year) ? `20${year}` : params.expYear, last4} as NewCardInfo['data'];
-  return {data, type: 'card'};
-}
 
 function lastCardIndex(options: readonly PaymentOption[]): number {
   for (let index = options.length - 1; index >= 0; index -= 1) {

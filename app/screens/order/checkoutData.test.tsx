@@ -22,8 +22,8 @@ import {
   useCheckoutData,
   type CheckoutApi,
   type CheckoutNavigation,
-  type SavedCard,
 } from './checkoutData';
+import type {SavedCard} from '../account/paymentRecords';
 import {plainItem} from './cartFixtures';
 
 const manual = (id_consegna_citta: number, id_consegna_zona: number | null = null): OrderAddress => ({

@@ -12,21 +12,13 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {useStore} from 'react-redux';
 import AppConfig from '../../core/AppConfig';
 import {isTrue, sameId} from '../../core/flags';
-import {capitalizeFirstLetter, toFixedGood} from '../../core/format';
+import {toFixedGood} from '../../core/format';
 import type {ErrorsRouteParams} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
 import * as endpoints from '../../services/endpoints';
 import type {MixedInfo, MixedInfoRequest, RequestBody, ServerRecord} from '../../services/endpoints';
 import {sortOrderItems} from '../../store/actions';
-import type {
-  OrderAddress,
-  OrderLine,
-  OrderType,
-  ServerFlag,
-  ServerId,
-  ServiceConfiguration,
-  ServicePoint,
-} from '../../store/models';
+import type {OrderAddress, OrderLine, OrderType, ServerId, ServiceConfiguration, ServicePoint} from '../../store/models';
 import {getIdIndirizzoSelezionato, setIdIndirizzoSelezionato} from '../../store/processFlags';
 import type {RootState} from '../../store/store';
 import {currencySymbol as currencySymbolOf} from '../menu/menuFilters';
@@ -40,6 +32,13 @@ import {
   type DeliveryAddress,
 } from '../account/customerRecords';
 import type {Coupon, FidelityPromotion, FidelityReward} from '../account/loyaltyRecords';
+import {
+  savedCardLabel,
+  type PaymentMeans,
+  type PaymentMode,
+  type PaymentOption,
+  type SavedCard,
+} from '../account/paymentRecords';
 import {
   applyReward,
   checkCoupon,
@@ -55,61 +54,7 @@ import {isInOrderArea} from './checkoutAddress';
 import {calculateTotalPrice, getTotalPriceOnlyProducts, type CheckoutTotals} from './checkoutTotals';
 
 // ---------------------------------------------------------------------------------------------
-// Payment records
-
-/** A payment mode the venue accepts ("CONTANTI", "STRIPE_CARTACREDITO", "YANDEX_CARTACREDITO", "PAYPAL"). */
-export type PaymentMode = {
-  tipo: string;
-  /** "STRIPE_CARTACREDITO": `publishable_key`; travels into the card choices. */
-  credenziali?: Record<string, unknown> | null;
-};
-
-/** How a "CONTANTI" payment is made: `value` "CONTANTI", "CARTA_CREDITO" or "BUONI_PASTO". */
-export type PaymentMeans = {label: string; value: string};
-
-/** A card saved with the card processor. */
-export type SavedCard = {
-  id: string;
-  data: {brand: string; last4: string; expMonth: number; expYear: number};
-  expired?: ServerFlag;
-  locali?: Array<{id: ServerId}>;
-};
-
-/** A card entered for one payment, held in memory only. */
-export type NewCardInfo = {
-  data: {brand: string; number: string; expMonth: number; expYear: number | string; last4: string; cvc: string};
-  type: 'card';
-};
-
-/** The two-line label of a card choice: the brand and last digits (bold), then the expiry, red when expired. */
-export type CardLabel = {title: string; expiry: string; isExpired: boolean};
-
-/** One selectable payment choice. */
-export type PaymentOption = {
-  /** 1, 2, ... in the order built; a card entered at checkout takes the time in milliseconds. */
-  id: number;
-  tipo: string;
-  label: string | CardLabel;
-  /** "CONTANTI" choices: the means' `value`. */
-  tipo_mezzo?: string;
-  /** "STRIPE_CARTACREDITO" choices: the saved card, a card entered at checkout, or null (asked at payment time). */
-  info?: SavedCard | NewCardInfo | null;
-  credenziali?: Record<string, unknown> | null;
-  isFresh?: boolean;
-  saveIt?: boolean;
-};
-
-/** The label of a card choice; the month gets a leading zero. */
-export function cardLabel(
-  data: {brand: string; last4: string; expMonth: number | string; expYear: number | string},
-  isExpired: boolean,
-): CardLabel {
-  return {
-    title: `${capitalizeFirstLetter(data.brand)} ****${data.last4}`,
-    expiry: `${String(data.expMonth).padStart(2, '0')}/${String(data.expYear)}`,
-    isExpired,
-  };
-}
+// Payment choices
 
 /**
  * The payment choices, the modes walked in the server's order with one counter for every choice:
@@ -136,7 +81,7 @@ export function buildPaymentOptions(
           add({tipo: mode.tipo, label: creditCardText, info: null, credenziali: mode.credenziali});
         }
         for (const card of savedCards) {
-          add({tipo: mode.tipo, label: cardLabel(card.data, isTrue(card.expired)), info: card, credenziali: mode.credenziali});
+          add({tipo: mode.tipo, label: savedCardLabel(card), info: card, credenziali: mode.credenziali});
         }
         break;
       case 'YANDEX_CARTACREDITO':

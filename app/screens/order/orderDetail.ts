@@ -12,6 +12,7 @@ import {isTrue} from '../../core/flags';
 import type {TranslationTable} from '../../i18n';
 import type {ServerFlag, ServerId} from '../../store/models';
 import {amountOf} from '../account/records';
+import type {VenueInfo} from '../start/homeInfoRecords';
 import {plainMoney, type LineRowsModel} from './cartLineRows';
 
 dayjs.extend(customParseFormat);
@@ -19,14 +20,8 @@ dayjs.extend(customParseFormat);
 // ---------------------------------------------------------------------------------------------
 // Records
 
-export type OrderDetailVenue = {
-  nome_locale?: string | null;
-  indirizzo?: string | null;
-  civico?: string | null;
-  cap?: string | null;
-  citta?: string | null;
-  provincia?: string | null;
-};
+/** The venue's address as the order detail carries it. */
+export type OrderDetailVenue = Pick<VenueInfo, 'nome_locale' | 'indirizzo' | 'civico' | 'cap' | 'citta' | 'provincia'>;
 
 export type OrderDetailLine = {
   id: ServerId;

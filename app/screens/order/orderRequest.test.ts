@@ -1,6 +1,7 @@
 import {translationsEn as en} from '../../i18n/en';
 import type {OrderLine} from '../../store/models';
-import type {CheckoutHeld, CheckoutState, PaymentOption} from './checkoutData';
+import type {PaymentOption} from '../account/paymentRecords';
+import type {CheckoutHeld, CheckoutState} from './checkoutData';
 import {buildOrderRequest, orderCheckFailure, serverTotal, type OrderCheckInput, type OrderRequestInput} from './orderRequest';
 
 const cash = {id: 1, tipo: 'CONTANTI', label: 'Cash', tipo_mezzo: 'CONTANTI'};

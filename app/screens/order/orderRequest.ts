@@ -10,7 +10,8 @@ import type {BillingAddress, DeliveryAddress} from '../account/customerRecords';
 import {isFreeDeliveryCoupon, type Coupon} from '../account/loyaltyRecords';
 import {localNow} from './cartRules';
 import type {AppliedReward} from './checkoutCoupon';
-import {ADDRESS_MESSAGE_TITLE, type CheckoutHeld, type CheckoutState, type PaymentOption} from './checkoutData';
+import type {PaymentOption} from '../account/paymentRecords';
+import {ADDRESS_MESSAGE_TITLE, type CheckoutHeld, type CheckoutState} from './checkoutData';
 import {deliveryCostOf, getTotalPriceOnlyProducts} from './checkoutTotals';
 
 // ---------------------------------------------------------------------------------------------

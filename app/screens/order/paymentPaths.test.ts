@@ -4,13 +4,13 @@ import type {ApiError} from '../../services/ApiClient';
 import {action_login, modifyOrderItem, setActiveRoom, setOrderOptions, setResturant} from '../../store/actions';
 import type {OrderLineItem, RestaurantData} from '../../store/models';
 import {rootReducer} from '../../store/store';
-import {initialCheckoutState, type CheckoutHeld, type CheckoutState, type PaymentOption} from './checkoutData';
+import type {PaymentOption} from '../account/paymentRecords';
+import {initialCheckoutState, type CheckoutHeld, type CheckoutState} from './checkoutData';
 import {
   CARD_ENTRY_GRACE_MS,
   createPaymentPaths,
   NOTIFY_TIMEOUT_MS,
   PAYMENT_BEING_VERIFIED,
-  paymentFailureLines,
   paypalAmount,
   WEB_PAGE_CALLBACK_DELAY_MS,
   yandexStep,
@@ -545,19 +545,5 @@ describe('Yandex', () => {
     [{status: 'waiting_for_capture'}, 'impossible'],
   ])('yandexStep(%p) is %p', (payment, kind) => {
     expect(yandexStep(payment as never).kind).toBe(kind);
-  });
-});
-
-describe('paymentFailureLines', () => {
-  it.each<[string, unknown, string[]]>([
-    ['a bridge failure', {message: 'Your card was declined.', code: 'card_declined'}, ['Your card was declined.']],
-    ['a list of messages', ['One', 'Two'], ['One', 'Two']],
-    ['a detailed failure', refused('Refused'), ['Refused']],
-    ['a record without a message', {code: 'x'}, ['Errore']],
-    ['an empty message', {message: ''}, ['Errore']],
-    ['nothing', undefined, ['Errore']],
-    ['an empty list', [], ['Errore']],
-  ])('%s', (_name, failure, lines) => {
-    expect(paymentFailureLines(failure)).toEqual(lines);
   });
 });

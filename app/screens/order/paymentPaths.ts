@@ -21,9 +21,16 @@ import type {RequestBody, ServerRecord} from '../../services/endpoints';
 import {stopAlertTime} from '../../store/actions';
 import type {ServerId} from '../../store/models';
 import type {RootState} from '../../store/store';
-import type {CardParams, CardRecord, StripeBridgeFacility} from '../../platform/cardPayments';
+import type {CardParams, StripeBridgeFacility} from '../../platform/cardPayments';
 import {isPaypalCancellation, type PaypalFacility} from '../../platform/paypal';
-import type {CheckoutHeld, CheckoutState, PaymentOption, SavedCard} from './checkoutData';
+import {
+  cardConfirmationFor,
+  confirmCardPayment,
+  paymentFailureMessages,
+  publishableKeyOf,
+  type PaymentOption,
+} from '../account/paymentRecords';
+import type {CheckoutHeld, CheckoutState} from './checkoutData';
 import {buildOrderRequest, isOrderId, orderCheckFailure, serverTotal, type PlacedOrder} from './orderRequest';
 
 // ---------------------------------------------------------------------------------------------
@@ -115,28 +122,6 @@ export function paypalAmount(total: number): string {
   return String(fixTo(total, 2));
 }
 
-/** A native bridge's failure record with a message text: that text alone. */
-function bridgeMessage(failure: unknown): string | null {
-  if (typeof failure !== 'object' || failure === null || Array.isArray(failure)) {
-    return null;
-  }
-  const message = (failure as {message?: unknown}).message;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
-
-/**
- * The lines a payment failure shows: a bridge failure's `message` alone; otherwise the failure's
- * message list; a failure with neither gives the generic line, never an empty dialog.
- */
-export function paymentFailureLines(failure: unknown): string[] {
-  const message = bridgeMessage(failure);
-  return message !== null ? [message] : failureMessages(failure);
-}
-
-export function isUserCancellation(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && (failure as {code?: unknown}).code === 'user_cancellation';
-}
-
 /** A time-out or a connection failure of a detailed call (the server did not answer). */
 function isUnanswered(failure: unknown): failure is ApiError {
   return typeof failure === 'object' && failure !== null && 'fromEndpoint' in failure && !(failure as ApiError).fromEndpoint;
@@ -148,12 +133,6 @@ function textMember(record: unknown, name: string): string | null {
   }
   const value = (record as Record<string, unknown>)[name];
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** The card a choice entered at checkout holds (its `data`, which names the card in the card layer). */
-function enteredCardOf(info: unknown): CardRecord {
-  const data = typeof info === 'object' && info !== null ? (info as {data?: unknown}).data : null;
-  return (typeof data === 'object' && data !== null ? data : {handle: ''}) as CardRecord;
 }
 
 /** A failure made in the app for a reply it cannot use (it carries no text: the generic line shows). */
@@ -296,7 +275,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     phase = endPhase;
   };
 
-  const failPath = (failure: unknown) => endWith(paymentFailureLines(failure));
+  const failPath = (failure: unknown) => endWith(paymentFailureMessages(failure));
 
   const goToFinal = () => {
     if (!placed) {
@@ -327,12 +306,11 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       if (secret === null) {
         throw new UnusableReply();
       }
-      if (card || choice.isFresh) {
-        const data: CardRecord = card ?? enteredCardOf(choice.info);
-        await deps.card.confirmPaymentWithCard(secret, data, isSaved ?? Boolean(choice.saveIt));
-      } else {
-        await deps.card.confirmPaymentWithPaymentMethodId(secret, (choice.info as SavedCard).id);
+      const confirmation = cardConfirmationFor(choice, card ? {cardParams: card, isSaved: Boolean(isSaved)} : null);
+      if (confirmation === null) {
+        throw new UnusableReply();
       }
+      await confirmCardPayment(deps.card, secret, confirmation);
       goToFinal();
     } catch (failure) {
       await failPath(failure);
@@ -509,7 +487,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       now: deps.now?.(),
     });
     if (choice.tipo === 'STRIPE_CARTACREDITO') {
-      const key = textMember(choice.credenziali, 'publishable_key') ?? '';
+      const key = publishableKeyOf(choice.credenziali) ?? '';
       try {
         // Not waited for: the key is in force for the confirmations that follow.
         Promise.resolve(deps.card.initModule(key)).catch(() => undefined);
