@@ -11,4 +11,6 @@ module.exports = {
     '\\.(ttf|png|jpg|jpeg|gif)$': '<rootDir>/jest/fileMock.js',
   },
   testMatch: ['**/?(*.)test.[jt]s?(x)'],
+  // Screen tests pay for a cold transform cache on a fresh machine: allow them the time.
+  testTimeout: 30000,
 };
