@@ -31,3 +31,20 @@ export function sameId(a: unknown, b: unknown): boolean {
   const left = idKey(a);
   return left !== null && left === idKey(b);
 }
+
+/** A number the server sends as a number or as numeric text; anything else is null. */
+export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+/** An amount the server may leave out or send as text: anything unreadable counts as 0. */
+export function amountOf(value: unknown): number {
+  return numberOrNull(value) ?? 0;
+}

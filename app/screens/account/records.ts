@@ -6,17 +6,7 @@
  * into NaN.
  */
 
-/** A number of a server record: a number or a numeric text as it is; anything else (missing, empty, unreadable) is 0. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : 0;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
+export {amountOf} from '../../core/flags';
 
 /** Nothing, null or the empty text. */
 export function isEmptyText(value: unknown): boolean {

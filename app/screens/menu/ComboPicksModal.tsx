@@ -16,7 +16,7 @@ import {
   comboShortfallMessage,
   deepCopy,
   minusComboPick,
-  numberOf,
+  amountOf,
   pickOf,
   plusComboPick,
 } from './productRules';
@@ -36,7 +36,7 @@ type RowProps = {
 };
 
 const ChoiceRow = React.memo(function ChoiceRow({categoryId, choice, count, isPlusDisabled, tipoPrezzo, onPlus, onMinus}: RowProps) {
-  const price = numberOf(choice.prezzo);
+  const price = amountOf(choice.prezzo);
   const key = `${categoryId}-${choice.id}`;
   return (
     <View testID={`combo-row-${key}`} style={styles.row}>
@@ -71,7 +71,7 @@ export function ComboPicksModal({navigation, route}: Props) {
   const translator = useTranslator();
   const [initial] = useState(() => ({
     categories: route.params.categories ?? [],
-    minProd: numberOf(route.params.min_prod),
+    minProd: amountOf(route.params.min_prod),
     maxProd: route.params.max_prod ?? null,
     tipoPrezzo: route.params.tipo_prezzo,
     callback: route.params.callback,

@@ -15,7 +15,7 @@ import {
   isTasteLimitReached,
   minusFreePick,
   money,
-  numberOf,
+  amountOf,
   plusFreePick,
 } from './productRules';
 
@@ -66,9 +66,9 @@ export function FreePicksMultipleModal({navigation, route}: Props) {
     const params = route.params;
     return {
       groups: buildCatalogOffer(params.free_picks, params.id_misura_tipologia ?? 0, roomId),
-      maxPicks: numberOf(params.max_picks),
-      maxPicksDefault: numberOf(params.max_picks_default),
-      maxTastes: numberOf(params.max_tastes),
+      maxPicks: amountOf(params.max_picks),
+      maxPicksDefault: amountOf(params.max_picks_default),
+      maxTastes: amountOf(params.max_tastes),
       oldTastes: [...(params.old_tastes ?? [])],
       update: params.update,
     };

@@ -63,7 +63,7 @@ import {
   hasCatalogIngredients,
   isBlocked,
   money,
-  numberOf,
+  amountOf,
   unavailableIngredientNames,
   unitPrice,
   wholeNumberOf,
@@ -95,9 +95,9 @@ function useSameAllergens(next: Allergen[]): Allergen[] {
 /** The default price text: "Min" and the amount for a VARIABILE combo (or "COMBO MEAL" at 0), else the price. */
 function defaultPriceText(product: Product, texts: {min: string; combo: string}, symbol: string): string {
   if (isCombo(product) && product.prodotto_composto_tipo_prezzo === 'VARIABILE') {
-    return numberOf(product.prezzo) !== 0 ? `${texts.min} ${money(numberOf(product.prezzo), symbol)}` : texts.combo;
+    return amountOf(product.prezzo) !== 0 ? `${texts.min} ${money(amountOf(product.prezzo), symbol)}` : texts.combo;
   }
-  return money(numberOf(product.prezzo), symbol);
+  return money(amountOf(product.prezzo), symbol);
 }
 
 function SuggestionsHeader() {
@@ -347,9 +347,9 @@ export function OrderProduct({navigation, route}: Props) {
       navigation.navigate('FreePicksMultipleModal', {
         free_picks: catalog,
         max_picks: current.filter(slot => slot === null).length,
-        max_picks_default: numberOf(p.max_scelte_libere),
+        max_picks_default: amountOf(p.max_scelte_libere),
         id_misura_tipologia: size,
-        max_tastes: numberOf(p.max_gusti_scelte_libere),
+        max_tastes: amountOf(p.max_gusti_scelte_libere),
         old_tastes: distinctTasteIds(current),
         update: (chosen: PricedIngredient[]) => dispatch({type: 'fillSlots', picks: chosen}),
       });
@@ -458,7 +458,7 @@ export function OrderProduct({navigation, route}: Props) {
   const baseIngredients = product.ingredienti ?? [];
   const hasIngredients = baseIngredients.length > 0;
   const hasAllergens = allergens.length > 0;
-  const slotCount = numberOf(product.max_scelte_libere);
+  const slotCount = amountOf(product.max_scelte_libere);
   const isComboProduct = isCombo(product);
   const canAddPicks = canAddProdottiAssociati(picks, product);
   const proportion = price ? getCurrentProportion(product, price) : null;
@@ -489,9 +489,9 @@ export function OrderProduct({navigation, route}: Props) {
                 {product.descrizione}
               </AppText>
             ) : null}
-            {isComboProduct && product.prodotto_composto_tipo_prezzo === 'VARIABILE' && numberOf(product.prezzo) !== 0 ? (
+            {isComboProduct && product.prodotto_composto_tipo_prezzo === 'VARIABILE' && amountOf(product.prezzo) !== 0 ? (
               <AppText testID="order-product-min-text" style={{fontSize: Sizes.mediumBig3, color: textColor}}>
-                {`${translator.min_piatti_composti} ${money(numberOf(product.prezzo), symbol)}`}
+                {`${translator.min_piatti_composti} ${money(amountOf(product.prezzo), symbol)}`}
               </AppText>
             ) : null}
           </View>
@@ -513,7 +513,7 @@ export function OrderProduct({navigation, route}: Props) {
             </Pressable>
             {!isCardLayout ? (
               <View testID="order-product-price-box" style={[styles.priceBox, {backgroundColor: getTheme('colors.color_3')}]}>
-                <AppText style={[styles.white, {fontSize: Sizes.mediumBig3}]}>{money(numberOf(product.prezzo), symbol)}</AppText>
+                <AppText style={[styles.white, {fontSize: Sizes.mediumBig3}]}>{money(amountOf(product.prezzo), symbol)}</AppText>
               </View>
             ) : null}
           </View>

@@ -24,7 +24,7 @@ import {
   fillEmptySlots,
   filledSlots,
   hasCatalogIngredients,
-  numberOf,
+  amountOf,
   orderedUnits,
   reconcileWithCatalog,
   removeAddAt,
@@ -49,7 +49,7 @@ export function parseCartItem(text: unknown): EditedLine | null {
     if (!line || typeof line !== 'object' || !line.item || typeof line.item !== 'object') {
       return null;
     }
-    return {item: line.item, quantity: numberOf(line.quantity), category: line.category ?? null};
+    return {item: line.item, quantity: amountOf(line.quantity), category: line.category ?? null};
   } catch {
     return null;
   }
@@ -137,7 +137,7 @@ export function loadProduct(
 ): LoadResult {
   const adds = reconcileWithCatalog(before.adds, product.aggiunte, roomId);
   const picks = reconcileWithCatalog(filledSlots(before.slots), product.scelte_libere, roomId);
-  const slotCount = numberOf(product.max_scelte_libere);
+  const slotCount = amountOf(product.max_scelte_libere);
   const maxQuantity = venueCap(product, roomId);
   const currentQuantity = orderedUnits(lines, product.id, edit?.item);
   const isAtCap = maxQuantity !== null && currentQuantity >= maxQuantity;
@@ -202,7 +202,7 @@ export function screenReducer(state: ProductScreenState, action: ScreenAction): 
     case 'fillSlots':
       return {...state, slots: fillEmptySlots(state.slots, action.picks)};
     case 'removeSlot':
-      return {...state, slots: removeSlot(state.slots, action.index, numberOf(product?.max_scelte_libere))};
+      return {...state, slots: removeSlot(state.slots, action.index, amountOf(product?.max_scelte_libere))};
     case 'picks':
       return {...state, picks: action.picks};
     case 'removePick': {
@@ -246,7 +246,7 @@ export function saveProblem(state: ProductScreenState, texts: SaveTexts, symbol:
   if (!product) {
     return null;
   }
-  const minPicks = numberOf(product.min_scelte_libere);
+  const minPicks = amountOf(product.min_scelte_libere);
   if (
     state.quantity !== 0 &&
     hasCatalogIngredients(product.scelte_libere) &&

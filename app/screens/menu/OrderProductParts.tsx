@@ -9,7 +9,7 @@ import {getTheme} from '../../core/theme';
 import type {Allergen, ComboPick, Ingredient, PricedIngredient, ServerId} from '../../store/models';
 import {AllergenIcon} from './AllergensModal';
 import {comboPickKey} from './OrderProductLogic';
-import {comboAmountText, money, numberOf} from './productRules';
+import {comboAmountText, money, amountOf} from './productRules';
 
 const LIGHT_GREY = '#EEEEEE';
 
@@ -143,7 +143,7 @@ export const AddLine = React.memo(function AddLine({
   symbol: string;
   onRemove: (id: ServerId, groupId: ServerId | undefined) => void;
 }) {
-  const price = money(numberOf(add.variazione_prezzo), symbol);
+  const price = money(amountOf(add.variazione_prezzo), symbol);
   return (
     <View testID={`order-product-add-${add.id}`} style={styles.line}>
       <Pressable
@@ -174,7 +174,7 @@ export const ComboPickLine = React.memo(function ComboPickLine({
   onRemove: (key: string) => void;
 }) {
   const key = comboPickKey(pick);
-  const total = numberOf(pick.totale);
+  const total = amountOf(pick.totale);
   const amount = total !== 0 ? ` / ${comboAmountText(total, tipoPrezzo)} ${symbol}` : '';
   return (
     <View testID={`order-product-pick-${key}`}>

@@ -9,7 +9,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/it';
 import 'dayjs/locale/de';
 import 'dayjs/locale/ru';
-import {isTrue, sameId} from '../../core/flags';
+import {isTrue, numberOrNull, sameId} from '../../core/flags';
 import type {
   Category,
   ComboPriceRule,
@@ -24,7 +24,7 @@ import type {
 } from '../../store/models';
 import type {RestaurantState} from '../../store/slices/restaurant';
 import {activeRoom} from '../start/homeRules';
-import {fallbackCategory, isRoomExcluded, money, numberOf, wholeNumberOf} from './productRules';
+import {fallbackCategory, isRoomExcluded, money, amountOf, wholeNumberOf} from './productRules';
 
 dayjs.extend(customParseFormat);
 
@@ -81,7 +81,7 @@ export function cartCounts(items: readonly OrderLine[] | null | undefined): Read
   for (const line of items ?? []) {
     const key = idKey(line?.item?.id);
     if (key !== null) {
-      counts.set(key, (counts.get(key) ?? 0) + numberOf(line.quantity));
+      counts.set(key, (counts.get(key) ?? 0) + amountOf(line.quantity));
     }
   }
   return counts;
@@ -89,7 +89,7 @@ export function cartCounts(items: readonly OrderLine[] | null | undefined): Read
 
 /** Units of one product in the cart; 0 when no line holds it. */
 export function getTotalPerProduct(items: readonly OrderLine[] | null | undefined, productId: unknown): number {
-  return (items ?? []).reduce((sum, line) => (sameId(line?.item?.id, productId) ? sum + numberOf(line.quantity) : sum), 0);
+  return (items ?? []).reduce((sum, line) => (sameId(line?.item?.id, productId) ? sum + amountOf(line.quantity) : sum), 0);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -120,16 +120,7 @@ export function isCardLayout(layoutGrafica: unknown): boolean {
   return wholeNumberOf(layoutGrafica) === 1;
 }
 
-function priceOf(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
+
 
 /** An amount as shown: two decimals, a blank and the currency symbol. */
 export const moneyText = money;
@@ -151,7 +142,7 @@ export function listPriceText(
   symbol: string,
   labels: PriceLabels,
 ): string | null {
-  const price = priceOf(product.prezzo);
+  const price = numberOrNull(product.prezzo);
   if (isCard && isVariableCombo(product)) {
     return price !== null && price !== 0 ? `${labels.min} ${moneyText(price, symbol)}` : labels.combo;
   }

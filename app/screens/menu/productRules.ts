@@ -27,21 +27,12 @@ import {
   type VariantChoice,
 } from '../../store/models';
 import {itemsEqual, singleCost} from '../../store/slices/order';
+import {amountOf} from '../../core/flags';
 
 // ---------------------------------------------------------------------------------------------
 // Small readers
 
-/** A server number (a number or a numeric text); anything else counts 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : 0;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
+export {amountOf} from '../../core/flags';
 
 /** A size id as the pickers take it: the value read as a whole number, or null when it is none. */
 export function wholeNumberOf(value: unknown): number | null {
@@ -57,7 +48,7 @@ export function wholeNumberOf(value: unknown): number | null {
 
 /** A venue is excluded by a mask when the mask and the venue's id share a bit. */
 export function isRoomExcluded(mask: unknown, roomId: unknown): boolean {
-  return (numberOf(mask) & numberOf(roomId)) !== 0;
+  return (amountOf(mask) & amountOf(roomId)) !== 0;
 }
 
 /** A deep copy of a JSON record. */
@@ -102,7 +93,7 @@ export function proportionRows(
   for (const size of misure ?? []) {
     const row = firstRowOfSize(prezzi, size.id);
     if (row) {
-      rows.push({id: size.id, nome: size.nome, prezzo: numberOf(row.prezzo)});
+      rows.push({id: size.id, nome: size.nome, prezzo: amountOf(row.prezzo)});
     }
   }
   return rows;
@@ -118,7 +109,7 @@ export function variantRows(
   for (const variant of varianti ?? []) {
     const row = rowForVariant(prezzi, proportion.id, variant.id);
     if (row) {
-      rows.push({id: variant.id, nome: variant.nome, prezzo: numberOf(row.prezzo) - numberOf(proportion.prezzo)});
+      rows.push({id: variant.id, nome: variant.nome, prezzo: amountOf(row.prezzo) - amountOf(proportion.prezzo)});
     }
   }
   return rows;
@@ -133,7 +124,7 @@ export function hasStandardRow(prezzi: readonly PriceRow[] | undefined, sizeId: 
 export function getCurrentProportion(product: Product, row: PriceRow): ProportionChoice {
   const size = (product.misure ?? []).find(measure => sameId(measure.id, row.id_misura_tipologia_prodotto));
   const first = firstRowOfSize(product.prezzi, row.id_misura_tipologia_prodotto) ?? row;
-  return {id: size?.id ?? row.id_misura_tipologia_prodotto, nome: size?.nome ?? '', prezzo: numberOf(first.prezzo)};
+  return {id: size?.id ?? row.id_misura_tipologia_prodotto, nome: size?.nome ?? '', prezzo: amountOf(first.prezzo)};
 }
 
 /** The variant of a row as a choice, priced as the difference to its size; null when the row names none. */
@@ -147,7 +138,7 @@ export function getCurrentVariant(product: Product, row: PriceRow): VariantChoic
     return null;
   }
   const proportion = getCurrentProportion(product, row);
-  return {id: variant.id, nome: variant.nome, prezzo: numberOf(row.prezzo) - proportion.prezzo};
+  return {id: variant.id, nome: variant.nome, prezzo: amountOf(row.prezzo) - proportion.prezzo};
 }
 
 /**
@@ -202,8 +193,8 @@ export function priceIngredient(
   const override = overrideFor(ingredient, sizeId);
   return {
     ...deepCopy(ingredient),
-    variazione_prezzo: override ? numberOf(override.prezzo) : numberOf(rule.variazione_prezzo),
-    variazione_prezzo_originale: numberOf(rule.variazione_prezzo),
+    variazione_prezzo: override ? amountOf(override.prezzo) : amountOf(rule.variazione_prezzo),
+    variazione_prezzo_originale: amountOf(rule.variazione_prezzo),
     f_override: override !== undefined,
     nome_gruppo_aggiunte: group.nome,
   };
@@ -238,10 +229,10 @@ export function groupTerms(
 ): {max_aggiunte: number; aggiunte_gratis: number} {
   const rule = findSizeRule(catalog, sizeId, groupId);
   if (rule) {
-    return {max_aggiunte: numberOf(rule.max_aggiunte), aggiunte_gratis: numberOf(rule.aggiunte_gratis)};
+    return {max_aggiunte: amountOf(rule.max_aggiunte), aggiunte_gratis: amountOf(rule.aggiunte_gratis)};
   }
   const group = (catalog?.gruppi ?? []).find(g => sameId(g.id, groupId));
-  return {max_aggiunte: numberOf(group?.max_aggiunte), aggiunte_gratis: numberOf(group?.aggiunte_gratis)};
+  return {max_aggiunte: amountOf(group?.max_aggiunte), aggiunte_gratis: amountOf(group?.aggiunte_gratis)};
 }
 
 /** A group of a catalogue as a picker offers it at one size. */
@@ -257,8 +248,8 @@ export function buildCatalogOffer(catalog: AddsCatalog | undefined, sizeId: unkn
     const copy: OfferedGroup = {...deepCopy(group), offered: []};
     const rule = findSizeRule(catalog, sizeId, group.id);
     if (rule) {
-      copy.max_aggiunte = numberOf(rule.max_aggiunte);
-      copy.aggiunte_gratis = numberOf(rule.aggiunte_gratis);
+      copy.max_aggiunte = amountOf(rule.max_aggiunte);
+      copy.aggiunte_gratis = amountOf(rule.aggiunte_gratis);
     }
     return copy;
   });
@@ -296,7 +287,7 @@ function isInGroup(add: PricedIngredient, groupId: unknown): boolean {
 }
 
 function isFree(add: PricedIngredient): boolean {
-  return numberOf(add.variazione_prezzo) === 0;
+  return amountOf(add.variazione_prezzo) === 0;
 }
 
 /**
@@ -318,16 +309,16 @@ export function repriceAdds(
     const override = overrideFor(add, sizeId);
     const copy: PricedIngredient = {
       ...add,
-      variazione_prezzo: override ? numberOf(override.prezzo) : numberOf(rule.variazione_prezzo),
-      variazione_prezzo_originale: numberOf(rule.variazione_prezzo),
+      variazione_prezzo: override ? amountOf(override.prezzo) : amountOf(rule.variazione_prezzo),
+      variazione_prezzo_originale: amountOf(rule.variazione_prezzo),
       f_override: override !== undefined,
     };
     const ofGroup = result.filter(chosen => isInGroup(chosen, add.id_gruppo_aggiunte));
-    const max = numberOf(rule.max_aggiunte);
+    const max = amountOf(rule.max_aggiunte);
     if (max !== 0 && ofGroup.length >= max) {
       continue;
     }
-    const free = numberOf(rule.aggiunte_gratis);
+    const free = amountOf(rule.aggiunte_gratis);
     if (free !== 0 && ofGroup.filter(isFree).length < free) {
       copy.variazione_prezzo = 0;
     }
@@ -372,7 +363,7 @@ export function removeAddAt(
 
 /** The group has reached its maximum: it has one and the picks of the group fill it. */
 export function isGroupFull(group: Pick<AddsGroup, 'id' | 'max_aggiunte'>, current: readonly PricedIngredient[]): boolean {
-  const max = numberOf(group.max_aggiunte);
+  const max = amountOf(group.max_aggiunte);
   return max !== 0 && current.filter(add => isInGroup(add, group.id)).length >= max;
 }
 
@@ -383,7 +374,7 @@ export function isGroupFull(group: Pick<AddsGroup, 'id' | 'max_aggiunte'>, curre
 export function applyFreeRule(current: readonly PricedIngredient[], groups: readonly OfferedGroup[]): PricedIngredient[] {
   let result = [...current];
   for (const group of groups) {
-    const free = numberOf(group.aggiunte_gratis);
+    const free = amountOf(group.aggiunte_gratis);
     if (free === 0) {
       continue;
     }
@@ -410,11 +401,11 @@ export function applyFreeRule(current: readonly PricedIngredient[], groups: read
 export function addPrice(addition: PricedIngredient, group: OfferedGroup, current: readonly PricedIngredient[]): number {
   const picked = current.find(add => isInGroup(add, group.id) && sameId(add.id, addition.id));
   if (picked) {
-    return numberOf(picked.variazione_prezzo);
+    return amountOf(picked.variazione_prezzo);
   }
-  const free = numberOf(group.aggiunte_gratis);
+  const free = amountOf(group.aggiunte_gratis);
   const isStillFree = free !== 0 && current.filter(add => isInGroup(add, group.id)).length < free;
-  return isStillFree ? 0 : numberOf(addition.variazione_prezzo);
+  return isStillFree ? 0 : amountOf(addition.variazione_prezzo);
 }
 
 /** Whether an addition is ticked: some pick has its id, whatever the group. */
@@ -449,8 +440,8 @@ export function toggleAdd(
 
 /** The hint under a group's heading: "(max 3 scelte - prime 2 aggiunte gratis)", or nothing. */
 export function addsGroupHint(group: Pick<AddsGroup, 'max_aggiunte' | 'aggiunte_gratis'>): string {
-  const max = numberOf(group.max_aggiunte);
-  const free = numberOf(group.aggiunte_gratis);
+  const max = amountOf(group.max_aggiunte);
+  const free = amountOf(group.aggiunte_gratis);
   if (max === 0 && free === 0) {
     return '';
   }
@@ -553,7 +544,7 @@ export function catalogForReplacement(
     return catalog;
   }
   const isShared = slots.some((other, i) => i !== index && other !== null && sameId(other.id, slot.id));
-  const max = numberOf(maxTastes);
+  const max = amountOf(maxTastes);
   const tastes = distinctTasteIds(slots);
   if (!isShared || max === 0 || tastes.length < max) {
     return catalog;
@@ -622,7 +613,7 @@ export function minusFreePick(
 // Combos
 
 function unitsOf(picks: readonly ComboPick[]): number {
-  return picks.reduce((sum, pick) => sum + numberOf(pick.qta), 0);
+  return picks.reduce((sum, pick) => sum + amountOf(pick.qta), 0);
 }
 
 function unitsOfCategory(picks: readonly ComboPick[], idCategoria: unknown): number {
@@ -631,11 +622,11 @@ function unitsOfCategory(picks: readonly ComboPick[], idCategoria: unknown): num
 
 /** One more unit may be picked from the category within the combo's total maximum and the category's own. */
 export function canAdd(picks: readonly ComboPick[], category: ComboCategory, maxProd: unknown): boolean {
-  const max = numberOf(maxProd);
+  const max = amountOf(maxProd);
   if (max !== 0 && unitsOf(picks) >= max) {
     return false;
   }
-  const categoryMax = numberOf(category.max_prod_selezionabili);
+  const categoryMax = amountOf(category.max_prod_selezionabili);
   return !(categoryMax !== 0 && unitsOfCategory(picks, category.id_categoria) >= categoryMax);
 }
 
@@ -674,8 +665,8 @@ export function plusComboPick(
       if (i !== existing) {
         return pick;
       }
-      const qta = numberOf(pick.qta) + 1;
-      return {...pick, qta, totale: numberOf(pick.prezzo) * qta};
+      const qta = amountOf(pick.qta) + 1;
+      return {...pick, qta, totale: amountOf(pick.prezzo) * qta};
     });
   }
   const pick: ComboPick = {
@@ -686,8 +677,8 @@ export function plusComboPick(
     nome_prodotto: choice.nome_prodotto,
     id_prodotto: choice.id_prodotto,
     qta: 1,
-    prezzo: numberOf(choice.prezzo),
-    totale: numberOf(choice.prezzo),
+    prezzo: amountOf(choice.prezzo),
+    totale: amountOf(choice.prezzo),
     ingredienti: deepCopy(choice.ingredienti ?? []),
     foto_codice: choice.foto_codice,
   };
@@ -700,11 +691,11 @@ export function minusComboPick(picks: readonly ComboPick[], category: ComboCateg
   if (existing < 0) {
     return [...picks];
   }
-  const qta = numberOf(picks[existing].qta) - 1;
+  const qta = amountOf(picks[existing].qta) - 1;
   if (qta <= 0) {
     return picks.filter((_, i) => i !== existing);
   }
-  return picks.map((pick, i) => (i === existing ? {...pick, qta, totale: numberOf(pick.prezzo) * qta} : pick));
+  return picks.map((pick, i) => (i === existing ? {...pick, qta, totale: amountOf(pick.prezzo) * qta} : pick));
 }
 
 /** An unmet minimum of a combo: the combo's total one, or the first category's own. */
@@ -716,12 +707,12 @@ export function comboMinimumShortfall(
   categories: readonly ComboCategory[] | undefined,
   minProd: unknown,
 ): ComboMinimumShortfall | null {
-  const min = numberOf(minProd);
+  const min = amountOf(minProd);
   if (min !== 0 && unitsOf(picks) < min) {
     return {minimum: min, category: null};
   }
   for (const category of categories ?? []) {
-    const categoryMin = numberOf(category.min_prod_selezionabili);
+    const categoryMin = amountOf(category.min_prod_selezionabili);
     if (categoryMin !== 0 && unitsOfCategory(picks, category.id_categoria) < categoryMin) {
       return {minimum: categoryMin, category};
     }
@@ -741,8 +732,8 @@ export function comboShortfallMessage(
 
 /** A combo category's limits: "(min. 1 / max. 2 scelte)", or nothing without limits. */
 export function comboCategoryHint(category: Pick<ComboCategory, 'min_prod_selezionabili' | 'max_prod_selezionabili'>): string {
-  const min = numberOf(category.min_prod_selezionabili);
-  const max = numberOf(category.max_prod_selezionabili);
+  const min = amountOf(category.min_prod_selezionabili);
+  const max = amountOf(category.max_prod_selezionabili);
   if (min === 0 && max === 0) {
     return '';
   }
@@ -793,7 +784,7 @@ export function comboSaveProblem(product: Product, picks: readonly ComboPick[], 
     return {kind: 'shortfall', shortfall};
   }
   if (product.prodotto_composto_tipo_prezzo === 'VARIABILE') {
-    const minimum = numberOf(product.prezzi?.[0]?.prezzo);
+    const minimum = amountOf(product.prezzi?.[0]?.prezzo);
     if (unitPrice < minimum) {
       return {kind: 'below_minimum', minimum};
     }
@@ -843,7 +834,7 @@ export function reconcileWithCatalog(
 /** The cap of the product at the venue, or null without one. */
 export function venueCap(product: Product, roomId: unknown): number | null {
   const cap = (product.quantita ?? []).find(entry => sameId(entry.id_locale, roomId));
-  return cap ? numberOf(cap.quantita) : null;
+  return cap ? amountOf(cap.quantita) : null;
 }
 
 /** Units of the product already in the order, the line being edited left out. */
@@ -854,7 +845,7 @@ export function orderedUnits(
 ): number {
   return lines
     .filter(line => sameId(line.item.id, productId) && !(editedItem && itemsEqual(line.item, editedItem)))
-    .reduce((sum, line) => sum + numberOf(line.quantity), 0);
+    .reduce((sum, line) => sum + amountOf(line.quantity), 0);
 }
 
 /** The plus of the quantity row may add one more unit under the cap. */

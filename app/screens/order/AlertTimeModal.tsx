@@ -9,7 +9,7 @@ import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import type {AlertTimeModalRouteParams} from '../../navigation/types';
-import {numberOf} from '../menu/productRules';
+import {amountOf} from '../menu/productRules';
 import {warningCloseDelay} from './cartSlotHold';
 
 /**
@@ -19,7 +19,7 @@ import {warningCloseDelay} from './cartSlotHold';
 export function AlertTimeModal({navigation, route}: DialogProps<AlertTimeModalRouteParams>) {
   const translator = useTranslator();
   const close = useCloseDialog(navigation, route.key);
-  const remaining = numberOf(route.params?.remaining);
+  const remaining = amountOf(route.params?.remaining);
   // The closing time is the one of the first warning.
   const [closeDelay] = useState(() => warningCloseDelay(remaining));
 

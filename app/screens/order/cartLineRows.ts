@@ -8,7 +8,7 @@ import {isTrue} from '../../core/flags';
 import {arrayToArrayOfGroups} from '../../core/format';
 import type {OrderLine, ServerId} from '../../store/models';
 import {moneyText} from '../menu/menuFilters';
-import {numberOf, signedAmount} from '../menu/productRules';
+import {amountOf, signedAmount} from '../menu/productRules';
 
 /** What one line shows, whatever record it was read from. Amounts are not rounded. */
 export type LineRowsModel = {
@@ -62,26 +62,26 @@ function textOf(value: unknown): string {
  */
 export function lineRowsOfOrderLine(line: OrderLine, productName: string | null | undefined): LineRowsModel {
   const item = line.item;
-  const quantity = numberOf(line.quantity);
+  const quantity = amountOf(line.quantity);
   const isCombo = isTrue(item.f_prodotto_composto);
   const hasSizeRow = !isCombo || item.prodotto_composto_tipo_prezzo === 'FISSO';
   return {
     quantity,
     name: productName ?? textOf(item.nome),
-    lineTotal: quantity * numberOf(line.single_cost),
+    lineTotal: quantity * amountOf(line.single_cost),
     size: hasSizeRow
-      ? {isFixedPrice: isCombo, name: textOf(item.proportion?.nome), amount: numberOf(item.proportion?.prezzo)}
+      ? {isFixedPrice: isCombo, name: textOf(item.proportion?.nome), amount: amountOf(item.proportion?.prezzo)}
       : null,
-    variant: item.variant ? {name: textOf(item.variant.nome), amount: numberOf(item.variant.prezzo)} : null,
+    variant: item.variant ? {name: textOf(item.variant.nome), amount: amountOf(item.variant.prezzo)} : null,
     comboContents: (item.prodotto_composto_associati ?? []).map(pick => ({
       name: textOf(pick.nome_prodotto),
-      quantity: numberOf(pick.qta),
-      unitPrice: numberOf(pick.prezzo),
+      quantity: amountOf(pick.qta),
+      unitPrice: amountOf(pick.prezzo),
     })),
     freePicks: (item.free_picks ?? []).flatMap(slot =>
-      slot ? [{id: slot.id, name: textOf(slot.alias), price: numberOf(slot.variazione_prezzo)}] : [],
+      slot ? [{id: slot.id, name: textOf(slot.alias), price: amountOf(slot.variazione_prezzo)}] : [],
     ),
-    additions: (item.adds ?? []).map(add => ({name: textOf(add.alias), price: numberOf(add.variazione_prezzo)})),
+    additions: (item.adds ?? []).map(add => ({name: textOf(add.alias), price: amountOf(add.variazione_prezzo)})),
     note: item.note ? textOf(item.note) : null,
   };
 }

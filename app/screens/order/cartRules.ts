@@ -7,11 +7,11 @@ import {failureMessages} from '../../services/ApiClient';
 import type {OrderAddress, OrderLine, OrderType, ServerId} from '../../store/models';
 import {cachedProduct, type ProductsList} from '../../store/slices/restaurant';
 import {LOCAL_DATE_TIME_FORMAT} from '../../store/slotHoldTimers';
-import {numberOf} from '../menu/productRules';
+import {amountOf} from '../menu/productRules';
 
 /** The sum of every line's unit price times its quantity, not rounded. */
 export function cartTotal(items: readonly OrderLine[]): number {
-  return items.reduce((sum, line) => sum + numberOf(line.single_cost) * numberOf(line.quantity), 0);
+  return items.reduce((sum, line) => sum + amountOf(line.single_cost) * amountOf(line.quantity), 0);
 }
 
 export type CartLayout = {

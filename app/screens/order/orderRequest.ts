@@ -3,6 +3,7 @@
  * request built from the store and the checkout's state. Sending it and paying it are the payment
  * paths (paymentPaths.ts).
  */
+import {numberOrNull} from '../../core/flags';
 import type {ErrorsRouteParams} from '../../navigation/types';
 import type {TranslationTable} from '../../i18n';
 import type {OrderLine, OrderType, ServerId, ServiceConfiguration, ServicePoint} from '../../store/models';
@@ -296,14 +297,7 @@ export function buildOrderRequest(input: OrderRequestInput): OrderRequest {
  * numeric text, is a total; anything else (missing, empty, not a number) is not.
  */
 export function serverTotal(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
+  return numberOrNull(value);
 }
 
 /** A usable order id: a number or a non-empty text. */

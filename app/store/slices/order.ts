@@ -25,6 +25,7 @@ import type {
   VariantChoice,
 } from '../models';
 import {cachedProduct, type ProductsList} from './restaurant';
+import {amountOf} from '../../core/flags';
 
 /** The order in progress. */
 export type OrderState = {
@@ -201,17 +202,7 @@ export const orderActions = {
 // ---------------------------------------------------------------------------------------------
 // Rules
 
-/** An amount as the server may send it (a number, or a numeric text); anything else counts 0. */
-function amountOf(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : 0;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
+
 
 /**
  * Unit price of a configured product: its price row (left out for a "VARIABILE" combo), plus every
