@@ -4,7 +4,7 @@ import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View,
 import type {StackNavigationProp} from '@react-navigation/stack';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {AppText, AppTextInput} from '../../components/AppText';
-import {CloseButton} from '../../components/dialogs/CloseButton';
+import {DialogBand} from '../../components/dialogs/DialogBand';
 import {useCloseDialog} from '../../components/dialogs/dialogLifecycle';
 import {Icon} from '../../components/Icon';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -95,7 +95,6 @@ type FrameProps = {
 export function AddressFormFrame({testID, title, isSaving, onClose, children}: FrameProps) {
   const insets = useSafeAreaInsets();
   const width = Sizes.fullWidth;
-  const bandHeight = width * 0.14;
   return (
     <View testID={testID} style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -103,16 +102,13 @@ export function AddressFormFrame({testID, title, isSaving, onClose, children}: F
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.pageContent, {paddingTop: insets.top + width * 0.08, paddingBottom: width * 0.08}]}>
           <View style={[styles.panel, {width: width * 0.9}]}>
-            <View style={[styles.band, {height: bandHeight, backgroundColor: getTheme('colors.color_3')}]}>
-              <View style={styles.titleBox}>
-                <AppText testID={`${testID}-title`} style={[styles.title, {fontSize: Sizes.big, color: getTheme('colors.color_text_5')}]}>
-                  {title}
-                </AppText>
-              </View>
-              <View style={styles.closeBox}>
-                <CloseButton size={bandHeight * 0.55} onPress={onClose} testID={`${testID}-close`} />
-              </View>
-            </View>
+            <DialogBand
+              title={title}
+              bandColor={getTheme('colors.color_3')}
+              onClose={onClose}
+              closeTestID={`${testID}-close`}
+              titleTestID={`${testID}-title`}
+            />
             <View style={{padding: width * 0.04}}>{children}</View>
           </View>
         </ScrollView>
@@ -299,10 +295,6 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'rgba(0,0,0,0.7)'},
   pageContent: {flexGrow: 1, alignItems: 'center', justifyContent: 'center'},
   panel: {backgroundColor: 'white'},
-  band: {flexDirection: 'row', alignItems: 'center'},
-  titleBox: {width: '85%', alignItems: 'center', justifyContent: 'center'},
-  title: {fontWeight: 'bold', textAlign: 'center'},
-  closeBox: {width: '15%', alignSelf: 'stretch'},
   input: {borderWidth: 1, borderRadius: 4, backgroundColor: 'white', color: 'black'},
   multiline: {textAlignVertical: 'top'},
   dropDown: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 4},

@@ -2,7 +2,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {AppText, AppTextInput} from '../../components/AppText';
-import {CloseButton} from '../../components/dialogs/CloseButton';
+import {DialogBand} from '../../components/dialogs/DialogBand';
 import {useCloseDialog} from '../../components/dialogs/dialogLifecycle';
 import type {DialogProps} from '../../components/dialogs/types';
 import {Separator} from '../../components/Separator';
@@ -174,7 +174,6 @@ export function GeocodeAddressModal({navigation, route}: DialogProps<GeocodeAddr
 
   const width = Sizes.fullWidth;
   const panelWidth = width * 0.9;
-  const bandHeight = width * 0.14;
   const errorText = error ? translator[error] : null;
   const isSaveEnabled = houseNumber !== '';
   const shown = visiblePredictions(predictions);
@@ -187,16 +186,12 @@ export function GeocodeAddressModal({navigation, route}: DialogProps<GeocodeAddr
         style={[styles.page, {paddingTop: insets.top}]}
         contentContainerStyle={[styles.pageContent, {paddingVertical: width * 0.08}]}>
         <View style={[styles.panel, {width: panelWidth}]}>
-          <View style={[styles.band, {height: bandHeight, backgroundColor: getTheme('colors.color_3')}]}>
-            <View style={styles.titleBox}>
-              <AppText style={[styles.title, {fontSize: Sizes.big, color: getTheme('colors.color_text_5')}]}>
-                {translator.inserisci_indirizzo}
-              </AppText>
-            </View>
-            <View style={styles.closeBox}>
-              <CloseButton size={bandHeight * 0.55} onPress={close} testID="geocode-address-close" />
-            </View>
-          </View>
+          <DialogBand
+            title={translator.inserisci_indirizzo}
+            bandColor={getTheme('colors.color_3')}
+            onClose={close}
+            closeTestID="geocode-address-close"
+          />
           {page === SEARCH_PAGE ? (
             <View testID="geocode-search-page" style={{width: panelWidth, padding: width * 0.04}}>
               <AppText style={[styles.hint, {fontSize: Sizes.medium}]}>{translator.inserire_indirizzo_numero_civico}</AppText>
@@ -296,10 +291,6 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'rgba(0,0,0,0.7)'},
   pageContent: {flexGrow: 1, alignItems: 'center', justifyContent: 'center'},
   panel: {backgroundColor: 'white', overflow: 'hidden'},
-  band: {flexDirection: 'row', alignItems: 'center'},
-  titleBox: {width: '85%', alignItems: 'center', justifyContent: 'center'},
-  title: {fontWeight: 'bold', textAlign: 'center'},
-  closeBox: {width: '15%', alignSelf: 'stretch'},
   hint: {color: 'grey'},
   input: {color: 'black'},
   noResults: {color: 'grey', textAlign: 'center'},
