@@ -6,6 +6,7 @@ import {Sizes} from '../core/sizes';
 import {getTheme} from '../core/theme';
 import {useAppSelector} from '../store/hooks';
 import {AppText} from './AppText';
+import {DrawerButton} from './DrawerButton';
 import {Icon} from './Icon';
 
 export type NavbarProps = {
@@ -66,19 +67,14 @@ export function Navbar({navigation, title, swb = false, onBack, renderBars, rend
         </Pressable>
         {isBarsShown ? (
           <View style={{marginLeft: width * 0.03}}>
-            <Pressable testID="navbar-drawer" accessibilityRole="button" accessibilityLabel="Menu" onPress={handleOpenDrawer}>
-              <Icon name="menu" size={width * 0.09} color={buttonColor} />
-            </Pressable>
-            {hasNotice ? (
-              <Pressable
-                testID="navbar-notice-dot"
-                accessibilityRole="button"
-                accessibilityLabel="News in the menu"
-                onPress={handleOpenDrawer}
-                style={[styles.dot, {top: -width * 0.01, right: -width * 0.01}]}>
-                <Icon name="circle" size={width * 0.04} color={getTheme('colors.color_3')} />
-              </Pressable>
-            ) : null}
+            <DrawerButton
+              testID="navbar-drawer"
+              dotTestID="navbar-notice-dot"
+              dotLabel="News in the menu"
+              color={buttonColor}
+              hasDot={hasNotice}
+              onPress={handleOpenDrawer}
+            />
           </View>
         ) : null}
         <View style={styles.titleBox}>
@@ -119,7 +115,6 @@ function CartBadge({count, diameter}: {count: number; diameter: number}) {
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
-  dot: {position: 'absolute'},
   titleBox: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   title: {textAlign: 'center'},
   cart: {alignItems: 'center', justifyContent: 'center'},

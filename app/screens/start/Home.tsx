@@ -61,6 +61,7 @@ import {
 } from './homeRules';
 import {RestaurantSelectHeader} from './RestaurantSelectHeader';
 import {navigateToRestaurantSelect, type VenueChoiceNavigate} from './RestaurantSelectHelpers';
+import {DrawerButton} from '../../components/DrawerButton';
 
 /** The status request runs once more this long after the screen mounts. */
 export const STATUS_REPEAT_MS = 100_000;
@@ -451,21 +452,14 @@ export function Home({navigation}: Props) {
           </AppText>
         </Animated.View>
         <View style={[styles.headerRow, {paddingTop: insets.top, paddingHorizontal: width * 0.04}]}>
-          <View>
-            <Pressable testID="home-drawer" accessibilityRole="button" accessibilityLabel="Menu" onPress={openDrawer}>
-              <Icon name="menu" size={width * 0.09} color={navbarButtonsColor} />
-            </Pressable>
-            {couponDot ? (
-              <Pressable
-                testID="home-drawer-dot"
-                accessibilityRole="button"
-                accessibilityLabel="New discount codes"
-                onPress={openDrawer}
-                style={[styles.dot, {top: -width * 0.01, right: -width * 0.01}]}>
-                <Icon name="circle" size={width * 0.04} color={getTheme('colors.color_3')} />
-              </Pressable>
-            ) : null}
-          </View>
+          <DrawerButton
+            testID="home-drawer"
+            dotTestID="home-drawer-dot"
+            dotLabel="New discount codes"
+            color={navbarButtonsColor}
+            hasDot={Boolean(couponDot)}
+            onPress={openDrawer}
+          />
           <Pressable testID="home-cart" accessibilityRole="button" accessibilityLabel="Cart" onPress={() => pushRoute(navigation, 'Cart')}>
             <Icon name="cart" size={width * 0.09} color={navbarButtonsColor} />
             {totalItems !== 0 ? (
@@ -532,7 +526,6 @@ const styles = StyleSheet.create({
   header: {position: 'absolute', top: 0, left: 0, right: 0},
   headerLayer: {alignItems: 'center', justifyContent: 'flex-end'},
   headerRow: {flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
-  dot: {position: 'absolute'},
   badge: {position: 'absolute', right: 0, top: 0, alignItems: 'center', justifyContent: 'center'},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   centerContent: {alignItems: 'center', justifyContent: 'center'},
