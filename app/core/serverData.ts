@@ -1,0 +1,37 @@
+/**
+ * Readers for what the web service sends: every reply is outside input, so a list may arrive as an
+ * object, a text or null, and a record as a list. These readers give one answer everywhere.
+ */
+
+export type UnknownRecord = Record<string, unknown>;
+
+/** A plain record (an object that is not a list and not null). */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a record, or null when it is anything else. */
+export function recordOrNull<T extends object = UnknownRecord>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
+
+/**
+ * A list from the server: the list itself, or an empty list for anything that is not one (null,
+ * nothing, an object, a text). Use where a missing list simply means "none".
+ */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The entries of a list that are records; anything that is not a list gives an empty list. */
+export function recordsOf<T extends object = UnknownRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/**
+ * A list the screen cannot do without: the list itself, or null when the server sent anything else,
+ * so the caller can report a data failure instead of drawing an empty screen.
+ */
+export function listOrNull<T = unknown>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value as T[]) : null;
+}
