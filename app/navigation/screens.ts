@@ -55,6 +55,7 @@ import {SelectAddressModal} from '../screens/order/SelectAddressModal';
 import {InvoiceToModal} from '../screens/order/InvoiceToModal';
 import {FidelityCardRewardsModal} from '../screens/order/FidelityCardRewardsModal';
 import {AccountOrderDetails} from '../screens/order/AccountOrderDetails';
+import {Coupons} from '../screens/account/Coupons';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = React.ComponentType<any>;
@@ -145,6 +146,9 @@ screens.FidelityCardRewardsModal = FidelityCardRewardsModal;
 // Order detail and the final order screen (one screen, two routes).
 screens.AccountOrderDetails = AccountOrderDetails;
 screens.OrderSummaryFinal = AccountOrderDetails;
+
+// Discount codes.
+screens.Coupons = Coupons;
 
 export function screenFor(name: ScreenKey): ScreenComponent {
   return screens[name] ?? PlaceholderScreen;

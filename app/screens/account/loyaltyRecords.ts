@@ -56,14 +56,26 @@ export function findCouponByCode<C extends Pick<Coupon, 'nome'>>(coupons: readon
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
-/** A local "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD") as milliseconds, or null when it cannot be read. */
-function localTime(text: string | null | undefined): number | null {
+/** The wall-clock parts of a record's date-time. */
+export type DateTimeParts = {year: number; month: number; day: number; hours: number; minutes: number; seconds: number};
+
+/** A local "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD", time 00:00:00) in its parts, or null when it cannot be read. */
+export function dateTimeParts(text: string | null | undefined): DateTimeParts | null {
   const match = typeof text === 'string' ? DATE_TIME.exec(text.trim()) : null;
   if (!match) {
     return null;
   }
   const [, year, month, day, hours = '0', minutes = '0', seconds = '0'] = match;
-  const time = new Date(Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes), Number(seconds)).getTime();
+  return {year: Number(year), month: Number(month), day: Number(day), hours: Number(hours), minutes: Number(minutes), seconds: Number(seconds)};
+}
+
+/** A local "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD") as milliseconds, or null when it cannot be read. */
+function localTime(text: string | null | undefined): number | null {
+  const parts = dateTimeParts(text);
+  if (!parts) {
+    return null;
+  }
+  const time = new Date(parts.year, parts.month - 1, parts.day, parts.hours, parts.minutes, parts.seconds).getTime();
   return Number.isFinite(time) ? time : null;
 }
 
@@ -84,12 +96,30 @@ export function isCouponValidAt(coupon: Pick<Coupon, 'dal' | 'al'>, orderDate: s
 
 /** A record's date as shown to the customer, "DD/MM/YYYY"; a text that is not a date is shown as it is. */
 export function shownDate(text: string | null | undefined): string {
-  const match = typeof text === 'string' ? DATE_TIME.exec(text.trim()) : null;
-  if (!match) {
+  const parts = dateTimeParts(text);
+  if (!parts) {
     return text ?? '';
   }
-  const [, year, month, day] = match;
-  return `${day}/${month}/${year}`;
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(parts.day)}/${two(parts.month)}/${String(parts.year).padStart(4, '0')}`;
+}
+
+/**
+ * The body of the venue's coupon and fidelity-card requests: the customer's e-mail and key travel
+ * only while a customer is signed in (the store's `email` is set).
+ */
+export function loyaltyRequestBody(context: {
+  id_ristorante: number;
+  id_locale: ServerId | null | undefined;
+  email: string | null | undefined;
+  api_key: string | null | undefined;
+}): Record<string, unknown> {
+  const body: Record<string, unknown> = {id_ristorante: context.id_ristorante, id_locale: context.id_locale};
+  if (context.email) {
+    body.email = context.email;
+    body.api_key = context.api_key;
+  }
+  return body;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -12,6 +12,7 @@ import {
   findCouponByCode,
   getRewardName,
   isCouponValidAt,
+  loyaltyRequestBody,
   type Coupon,
   type FidelityPromotion,
   type FidelityReward,
@@ -70,19 +71,7 @@ export function couponButtonStep(state: {coupon: Coupon | null | undefined; rewa
 }
 
 /** The body of the coupon lookup: every code of the venue (no `f_nascosto`), the customer's own with an e-mail. */
-export function couponsRequestBody(context: {
-  id_ristorante: number;
-  id_locale: ServerId | null | undefined;
-  email: string | null | undefined;
-  api_key: string | null | undefined;
-}): Record<string, unknown> {
-  const body: Record<string, unknown> = {id_ristorante: context.id_ristorante, id_locale: context.id_locale};
-  if (context.email) {
-    body.email = context.email;
-    body.api_key = context.api_key;
-  }
-  return body;
-}
+export const couponsRequestBody = loyaltyRequestBody;
 
 export type CouponCheck = {isAccepted: true; coupon: Coupon} | {isAccepted: false; message: string};
 

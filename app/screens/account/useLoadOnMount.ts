@@ -1,0 +1,60 @@
+import {useEffect, useRef, useState} from 'react';
+import {useStore} from 'react-redux';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {failureMessages} from '../../services/ApiClient';
+import type {RootState} from '../../store/store';
+
+export type LoadOnMount<T> = {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** Sends the screen's request, built from the store as it is when the screen mounts. */
+  request: (state: RootState) => Promise<unknown>;
+  /** What the screen keeps of the reply; null when the reply cannot be read (a failure). */
+  read: (reply: unknown) => T | null;
+  /** The title of the Errors dialog, from the translations of the moment. */
+  errorsTitle: (state: RootState) => string;
+  /** Run once the reply has been kept. */
+  onLoaded?: (value: T) => void;
+};
+
+/**
+ * Sends one request when the screen mounts (never again, not on focus) and gives what was read of
+ * the reply, null until then. A failure, or a reply that cannot be read, opens `Errors` and leaves
+ * the value null, so the busy icon stays. A reply that arrives after the screen is gone is dropped.
+ */
+export function useLoadOnMount<T>(options: LoadOnMount<T>): T | null {
+  const store = useStore<RootState>();
+  const [value, setValue] = useState<T | null>(null);
+  const first = useRef(options);
+
+  useEffect(() => {
+    let isMounted = true;
+    const {navigation, request, read, errorsTitle, onLoaded} = first.current;
+    const showErrors = (failure: unknown) => {
+      navigation.navigate('Errors', {title: errorsTitle(store.getState()), errors: failureMessages(failure)});
+    };
+    request(store.getState()).then(
+      reply => {
+        if (!isMounted) {
+          return;
+        }
+        const kept = read(reply);
+        if (kept === null) {
+          showErrors(undefined);
+          return;
+        }
+        setValue(kept);
+        onLoaded?.(kept);
+      },
+      failure => {
+        if (isMounted) {
+          showErrors(failure);
+        }
+      },
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, [store]);
+
+  return value;
+}
