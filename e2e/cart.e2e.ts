@@ -186,6 +186,22 @@ describe('cart and slot hold', () => {
     assert.equal(await text(page, 'alert-time-minutes'), '5');
   });
 
+  it('a notification tapped during the checkout opens its screen and keeps the hold running', async () => {
+    await stack.control.setSettings({holdSeconds: 150});
+    const opened = await openCart(stack, {hasClock: true});
+    current.app = opened.app;
+    const {page} = opened.app;
+    await page.getByTestId('cart-go-on').click();
+    await waitForRoute(page, 'OrderSummary');
+    await page.evaluate(() =>
+      (window as unknown as {__plumeoPush: {deliver(data: object): void}}).__plumeoPush.deliver({type: 'CODICE_SCONTO'}),
+    );
+    await waitForRoute(page, 'Coupons');
+    await page.clock.fastForward(31_000);
+    await waitForRoute(page, 'AlertTimeModal');
+    assert.equal(await text(page, 'alert-time-minutes'), '2');
+  });
+
   it('a refused hold shows the server’s reason and leads back to the order options', async () => {
     const opened = await openCart(stack, {slot: slots => slots[1]});
     current.app = opened.app;

@@ -13,8 +13,8 @@ import {
   resetToHome,
   setTopLevelNavigator,
 } from './NavigationService';
-import {screenRouteCount} from './routeTree';
-import type {RootStackParamList} from './types';
+import {mainRoutes, screenRouteCount} from './routeTree';
+import type {RootStackParamList, RouteName} from './types';
 
 // These tests are about the route tree: every route draws a stand-in that only names itself.
 jest.mock('./screens', () => {
@@ -104,5 +104,33 @@ describe('NavigationService', () => {
     mountApp();
     await act(async () => undefined);
     expect(getCurrentRoute()?.routeName).toBe('Coupons');
+  });
+});
+
+describe('service-driven navigation over the checkout, the web page and every Main dialog', () => {
+  // What the push service, the slot-hold timers and the expiry screen open by name: a drawer route (the
+  // push case) from over every Main route, and every target from over the checkout and the web page.
+  const serviceTargets: RouteName[] = ['Coupons', 'MessagesChat', 'Home', 'OrderOptions', 'News', 'AlertTimeModal', 'AlertTimeExpired'];
+  const overRoutes = mainRoutes
+    .filter(name => name !== 'DrawerNavigator')
+    .map(name => (name === 'OrderFinalStepsNavigator' ? 'OrderSummary' : name));
+  const cases = [
+    ...overRoutes.map(over => [over, 'Coupons'] as const),
+    ...(['OrderSummary', 'OrderSummaryFinal', 'WebViewModal'] as const).flatMap(over =>
+      serviceTargets.filter(target => target !== 'Coupons').map(target => [over, target] as const),
+    ),
+  ];
+
+  it.each(cases)('from over %s, %s keeps one drawer navigator', async (over, target) => {
+    const ref = mountApp();
+    await act(async () => navigate('Cart'));
+    await act(async () => navigate(over as RouteName, undefined as never));
+    expect(getCurrentRoute()?.routeName).toBe(over);
+    await act(async () => navigate(target, undefined as never));
+    expect(getCurrentRoute()?.routeName).toBe(target);
+    const main = (ref.getRootState() as unknown as StateLike).routes.find(r => r.name === 'Main');
+    expect(main?.state?.routes.filter(r => r.name === 'DrawerNavigator')).toHaveLength(1);
+    // The drawer's contents mount once: a second mount would stop the slot hold.
+    expect(screen.getAllByTestId('screen-DrawerMenu', {includeHiddenElements: true})).toHaveLength(1);
   });
 });

@@ -42,15 +42,17 @@ export function flushPending(): void {
 export function buildNavigateAction(name: string, params?: object) {
   const path = pathTo(name);
   if (!path || path.length === 0) {
-    return CommonActions.navigate({name, params});
+    return CommonActions.navigate(name, params);
   }
-  let nested: {screen: string; params?: object} = {screen: name, params};
+  // `pop` at every navigator level: where a navigator of the path is already in its stack (under a
+  // dialog, the checkout or the web page, say), go back to it rather than stacking a second copy of it
+  // and everything inside (a second drawer would mount a second drawer menu, which stops the slot hold).
+  // The route itself is opened as a plain navigate: a new screen, or the same one updated when it is on top.
+  let nested: {screen: string; params?: object; pop?: boolean} = {screen: name, params};
   for (let i = path.length - 1; i >= 1; i -= 1) {
-    nested = {screen: path[i], params: nested};
+    nested = {screen: path[i], params: nested, pop: true};
   }
-  // `pop`: when the outer navigator is already in the root stack (under a dialog, say), go back to it
-  // rather than stacking a second copy of the whole tree.
-  return CommonActions.navigate({name: path[0], params: nested, pop: true});
+  return CommonActions.navigate(path[0], nested, {pop: true});
 }
 
 export function navigate<Name extends RouteName>(name: Name, params?: AllRoutesParamList[Name]): void {
