@@ -140,6 +140,7 @@ export const translationsDe: TranslationTable = {
   log_out: 'Abmelden',
   logging_in: 'Anmeldung läuft...',
   login: 'ANMELDEN',
+  login_failed: 'Die Anmeldung konnte nicht abgeschlossen werden. Bitte versuchen Sie es erneut.',
   login_with_your: 'MELDEN SIE SICH MIT IHREM KONTO AN',
   mail: 'E-Mail',
   maintenance_mode: 'Die App wird gerade gewartet',

@@ -139,6 +139,7 @@ export const translationsEn: TranslationTable = {
   log_out: 'Log-out',
   logging_in: 'Logging in...',
   login: 'LOG IN',
+  login_failed: 'The sign-in could not be completed. Please try again.',
   login_with_your: 'LOG IN WITH YOUR ACCOUNT',
   mail: 'E-mail',
   maintenance_mode: 'Application under maintenance',

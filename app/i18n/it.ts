@@ -139,6 +139,7 @@ export const translationsIt: TranslationTable = {
   log_out: 'Esci',
   logging_in: 'Accesso in corso...',
   login: 'ACCEDI',
+  login_failed: "Non è stato possibile completare l'accesso. Riprova.",
   login_with_your: 'ACCEDI CON IL TUO ACCOUNT',
   mail: 'E-mail',
   maintenance_mode: 'Applicazione in manutenzione',

@@ -130,6 +130,7 @@ export const translationKeys = [
   'log_out',
   'logging_in',
   'login',
+  'login_failed',
   'login_with_your',
   'mail',
   'maintenance_mode',

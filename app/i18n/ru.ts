@@ -139,6 +139,7 @@ export const translationsRu: TranslationTable = {
   log_out: 'Выйти',
   logging_in: 'Выполняется вход...',
   login: 'ВОЙТИ',
+  login_failed: 'Не удалось выполнить вход. Попробуйте ещё раз.',
   login_with_your: 'ВОЙДИТЕ В СВОЙ АККАУНТ',
   mail: 'E-mail',
   maintenance_mode: 'Приложение на техническом обслуживании',

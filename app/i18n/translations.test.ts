@@ -17,9 +17,9 @@ const tables: [string, TranslationTable][] = [
 ];
 
 describe('translation tables', () => {
-  it('lists 362 distinct keys', () => {
-    expect(translationKeys).toHaveLength(362);
-    expect(new Set(translationKeys).size).toBe(362);
+  it('lists 363 distinct keys', () => {
+    expect(translationKeys).toHaveLength(363);
+    expect(new Set(translationKeys).size).toBe(363);
   });
 
   describe.each(tables)('%s table', (_name, table) => {

@@ -129,6 +129,28 @@ describe('sign-in with user name and password', () => {
     expect(events.filter(e => !e.startsWith('@@'))).toEqual(['LOGIN', 'goBack']);
   });
 
+  it.each([
+    ['no data', undefined],
+    ['data null', null],
+    ['no api_key', {account: 'cliente@example.com'}],
+    ['an empty api_key', {api_key: ''}],
+    ['a blank api_key', {api_key: '   '}],
+    ['an api_key that is not a text', {api_key: 42}],
+  ])('a sign-in reply with %s is a failure with a clear message, nobody signed in', async (_case, data) => {
+    serveReplies({success: true, data});
+    const {store, navigation, events} = mountLogin();
+    await typeAndSubmit('cliente@example.com', 'right');
+
+    expect(navigation.navigate).toHaveBeenCalledWith('Errors', {
+      title: 'LOG IN',
+      errors: ['The sign-in could not be completed. Please try again.'],
+    });
+    expect(store.getState().user).toMatchObject({email: null, api_key: null});
+    expect(events).not.toContain('LOGIN');
+    expect(events).not.toContain('popToTop');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('sends one request for repeated taps while the first runs, showing the busy layer', async () => {
     const held = serveHeldReply({success: true, data: {api_key: 'key-1'}});
     const {navigation} = mountLogin();

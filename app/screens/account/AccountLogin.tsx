@@ -32,6 +32,7 @@ import {
   registrationRoute,
   routeLoginRejection,
   signedInEmail,
+  loginAnswerOf,
   type LoginAnswer,
   type LoginAttempt,
   type RegistrationHandover,
@@ -154,16 +155,24 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
   /** Sends `login`; `onSettled` runs first, whatever the answer. */
   const sendLogin = async (attempt: LoginAttempt, body: RequestBody, onSettled?: () => void) => {
     const typedAccount = account;
-    let answer: LoginAnswer;
+    let reply: unknown;
     try {
-      answer = await login<LoginAnswer>(AppConfig.url, locale, body);
+      reply = await login<unknown>(AppConfig.url, locale, body);
     } catch (failure) {
       onSettled?.();
       refuse(attempt, failure);
       return;
     }
     onSettled?.();
-    succeed(attempt, typedAccount, answer);
+    const answer = loginAnswerOf(reply);
+    if (answer) {
+      succeed(attempt, typedAccount, answer);
+    } else {
+      end();
+      if (isMounted.current) {
+        navigation.navigate('Errors', {title: translator.login, errors: [translator.login_failed]});
+      }
+    }
   };
 
   const doLogin = async () => {

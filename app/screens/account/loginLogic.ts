@@ -5,6 +5,7 @@
 import {normalizeLocalization} from '../../core/format';
 import type {AppleCredential} from '../../platform/appleSignIn/types';
 import type {GoogleProfile} from '../../platform/googleSignIn/types';
+import {recordOrNull} from '../../core/serverData';
 import {failureMessages} from '../../services/ApiClient';
 
 export type SocialOrigin = 'GOOGLE' | 'FACEBOOK' | 'APPLE';
@@ -76,6 +77,19 @@ export function passwordRecoverBody(
 }
 
 // After a sign-in -----------------------------------------------------------------------------
+
+/**
+ * The members of a sign-in reply, or null when it has no usable `api_key` (none, empty, blank or not
+ * a text): such a reply signs nobody in, since every later request would be refused.
+ */
+export function loginAnswerOf(reply: unknown): LoginAnswer | null {
+  const record = recordOrNull<Record<string, unknown>>(reply);
+  const apiKey = record?.api_key;
+  if (!record || typeof apiKey !== 'string' || apiKey.trim() === '') {
+    return null;
+  }
+  return {api_key: apiKey, account: record.account, cod_lingua: record.cod_lingua};
+}
 
 /** The e-mail stored for the customer: as typed for a user-name sign-in, the reply's `account` otherwise. */
 export function signedInEmail(attempt: LoginAttempt, typedAccount: string, answer: LoginAnswer): string {
