@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
-import {hashPassword, verifyPassword} from './data/accounts';
+import {hashPassword, passwordHashWork, verifyPassword} from './data/accounts';
 import {accountsData} from './data/accounts';
 import {testServer} from './testServer';
 
@@ -30,6 +30,22 @@ describe('password hashes', () => {
 });
 
 describe('/account/login with user name and password', () => {
+  it('costs one password hash whether the account exists, has no password or is unknown, with one reply', async () => {
+    const accounts = accountsData(server.state.data).accounts;
+    accounts.push({...accounts[0], email: 'social.only@lanterna-demo.example', password: null, api_key: 'demo-social-key'});
+    const costs: number[] = [];
+    const replies: unknown[] = [];
+    for (const account of [CUSTOMER, 'nobody@lanterna-demo.example', 'social.only@lanterna-demo.example']) {
+      const before = passwordHashWork.count;
+      const reply = await call('/account/login', {account, password: 'not-the-password', id_ristorante: 87});
+      costs.push(passwordHashWork.count - before);
+      replies.push(reply);
+    }
+    assert.deepEqual(costs, [1, 1, 1]);
+    assert.deepEqual(replies[1], replies[0]);
+    assert.deepEqual(replies[2], replies[0]);
+  });
+
   it('signs the demo customer in with key, account and language', async () => {
     const reply = await call('/account/login', {account: CUSTOMER, password: 'Lanterna-demo-1', id_ristorante: 87});
     assert.equal(reply.success, true);

@@ -29,6 +29,11 @@ type Route = {
   DELETE?: () => ControlReply;
 };
 
+/** The settings as answered: the maintenance password is never shown (it can still be set). */
+function shownSettings(settings: ServerSettings): Record<string, unknown> {
+  return {...settings, maintenancePassword: '[hidden]'};
+}
+
 function routes(state: DevServerState): Record<string, Route> {
   return {
     '/log': {
@@ -62,14 +67,14 @@ function routes(state: DevServerState): Record<string, Route> {
       },
     },
     '/settings': {
-      GET: () => ({status: 200, body: {ok: true, settings: state.settings}}),
+      GET: () => ({status: 200, body: {ok: true, settings: shownSettings(state.settings)}}),
       POST: body => {
         const problems = settingsProblems(body);
         if (problems.length > 0) {
           return problem(400, problems.join('; '));
         }
         mergeSettings(state.settings, body as Partial<ServerSettings>);
-        return {status: 200, body: {ok: true, settings: state.settings}};
+        return {status: 200, body: {ok: true, settings: shownSettings(state.settings)}};
       },
     },
     '/reset': {

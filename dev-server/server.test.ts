@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import {request as httpRequest} from 'node:http';
 import {networkInterfaces} from 'node:os';
 import {after, before, beforeEach, describe, it} from 'node:test';
 import {buildRegistry} from './operations/registry';
@@ -106,8 +107,11 @@ describe('routing', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), '*');
     assert.equal(response.headers.get('access-control-allow-headers'), 'Accept, Content-Type, X-Version, Authorization');
     assert.equal(response.headers.get('access-control-allow-methods'), 'GET, POST, OPTIONS');
-    const controlPreflight = await fetch(`${server.url}/__control/log`, {method: 'OPTIONS'});
-    assert.match(controlPreflight.headers.get('access-control-allow-methods') ?? '', /DELETE/);
+    const controlPreflight = await fetch(`${server.url}/__control/log`, {
+      method: 'OPTIONS',
+      headers: {Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'DELETE'},
+    });
+    assert.equal(controlPreflight.headers.get('access-control-allow-origin'), null, 'no CORS on the control interface');
     assert.deepEqual(await logEntries(), []);
   });
 
@@ -239,10 +243,64 @@ describe('request log', () => {
   });
 });
 
+/** A raw request, so that Host and the browser's fetch headers can be set as a page would send them. */
+function rawControl(method: string, path: string, headers: Record<string, string>, body?: string) {
+  return new Promise<{status: number; headers: Record<string, unknown>; json: Record<string, unknown>}>((resolve, reject) => {
+    const req = httpRequest({host: '127.0.0.1', port: server.port, method, path: `/__control${path}`, headers}, res => {
+      let text = '';
+      res.on('data', chunk => (text += chunk));
+      res.on('end', () => resolve({status: res.statusCode ?? 0, headers: res.headers, json: JSON.parse(text || '{}') as Record<string, unknown>}));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('control interface: same-origin requests from a loopback Host only', () => {
+  const own = () => `127.0.0.1:${server.port}`;
+  const cases: Array<{name: string; headers: () => Record<string, string>; isAllowed: boolean}> = [
+    {name: 'a tool (no Origin) on 127.0.0.1', headers: () => ({Host: own()}), isAllowed: true},
+    {name: 'a tool on localhost', headers: () => ({Host: `localhost:${server.port}`}), isAllowed: true},
+    {name: 'a tool on [::1]', headers: () => ({Host: `[::1]:${server.port}`}), isAllowed: true},
+    {name: 'a page of its own origin', headers: () => ({Host: own(), Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin'}), isAllowed: true},
+    {name: 'the address typed in the browser', headers: () => ({Host: own(), 'Sec-Fetch-Site': 'none'}), isAllowed: true},
+    {name: 'a page on another local port', headers: () => ({Host: own(), Origin: 'http://127.0.0.1:9999'}), isAllowed: false},
+    {name: 'a page on localhost calling 127.0.0.1', headers: () => ({Host: own(), Origin: `http://localhost:${server.port}`}), isAllowed: false},
+    {name: 'an opaque origin', headers: () => ({Host: own(), Origin: 'null'}), isAllowed: false},
+    {name: 'a same-site request without Origin', headers: () => ({Host: own(), 'Sec-Fetch-Site': 'same-site'}), isAllowed: false},
+    {name: 'a cross-site request without Origin', headers: () => ({Host: own(), 'Sec-Fetch-Site': 'cross-site'}), isAllowed: false},
+    {name: 'a name that resolves to this machine (rebinding)', headers: () => ({Host: `demo.example:${server.port}`}), isAllowed: false},
+    {name: 'a 127.0.0.1 name lookalike', headers: () => ({Host: `127.0.0.1.example:${server.port}`}), isAllowed: false},
+  ];
+
+  for (const {name, headers, isAllowed} of cases) {
+    it(`${isAllowed ? 'answers' : 'refuses'} ${name}, with no CORS headers`, async () => {
+      await control('POST', '/faults', {operation: '/restaurant/get_status', kind: 'failure'});
+      const read = await rawControl('GET', '/log', headers());
+      assert.equal(read.status, isAllowed ? 200 : 403);
+      assert.equal(read.json.ok, isAllowed);
+      assert.equal(read.headers['access-control-allow-origin'], undefined);
+      const cleared = await rawControl('DELETE', '/faults', headers());
+      assert.equal(cleared.status, isAllowed ? 200 : 403);
+      assert.equal(server.state.faults.length, isAllowed ? 0 : 1, 'a refused request changes nothing');
+    });
+  }
+
+  it('hides the maintenance password in the settings it answers, and still takes a new one', async () => {
+    const set = await control('POST', '/settings', {maintenancePassword: 'OPEN-SESAME'});
+    const read = await control('GET', '/settings');
+    for (const reply of [set, read]) {
+      assert.equal((reply.json.settings as {maintenancePassword: string}).maintenancePassword, '[hidden]');
+      assert.ok(!JSON.stringify(reply.json).includes('OPEN-SESAME'));
+    }
+    assert.deepEqual((await postJson('/restaurant/check_maintenance_password', {id_ristorante: 87, password: 'OPEN-SESAME'})).envelope.success, true);
+  });
+});
+
 describe('settings and reset', () => {
   it('merges settings that the operations then follow', async () => {
     const {json} = await control('POST', '/settings', {maintenance: true, appVersion: '2.0.0', fairMode: true});
-    assert.deepEqual(json.settings, {appVersion: '2.0.0', maintenance: true, maintenancePassword: 'demo-unlock', fairMode: true, holdMinutes: 10, holdSeconds: null, fullSlots: [], bigCategorySize: 0, yandexStatus: 'pending'});
+    assert.deepEqual(json.settings, {appVersion: '2.0.0', maintenance: true, maintenancePassword: '[hidden]', fairMode: true, holdMinutes: 10, holdSeconds: null, fullSlots: [], bigCategorySize: 0, yandexStatus: 'pending'});
     assert.deepEqual((await postJson('/restaurant/get_status')).envelope.data, {manutenzione: true});
     assert.equal(((await postJson('/restaurant/get_app_version')).envelope.data as {versione: string}).versione, '2.0.0');
     assert.equal(((await postJson('/restaurant/get_restaurant_info')).envelope.data as RestaurantReply).f_modalita_fiera, true);

@@ -40,7 +40,6 @@ const ICON_PATH = '/restaurant/get_icon_caratteristica';
 const WEB_SERVICE_PATH = /^\/([a-z]{2})\/webservice(\/.*)$/;
 
 const SERVICE_CORS = 'GET, POST, OPTIONS';
-const CONTROL_CORS = 'GET, POST, DELETE, OPTIONS';
 
 type Envelope = {success: boolean; data?: unknown; messages?: string[]};
 
@@ -116,6 +115,34 @@ function parseBody(text: string): ParsedBody {
   } catch {
     return {isValid: false, raw: text};
   }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The host name of a Host header ("127.0.0.1:8787", "[::1]:8787", "localhost"), lower-cased. */
+function hostNameOf(host: string): string {
+  const text = host.trim().toLowerCase();
+  const port = /:\d*$/.exec(text);
+  return port && !text.endsWith(']') ? text.slice(0, port.index) : text;
+}
+
+/**
+ * Whether a control request may be answered: it names a loopback Host (so a page of a name that
+ * resolves to this machine is refused) and it comes from no page (a tool, the address bar) or from a
+ * page of the server's own origin. Browsers send Origin on cross-origin requests and Sec-Fetch-Site on
+ * every request; either one pointing elsewhere is refused. No CORS headers are ever sent here.
+ */
+function isControlAllowed(req: IncomingMessage): boolean {
+  const host = typeof req.headers.host === 'string' ? req.headers.host : '';
+  if (!LOOPBACK_HOSTS.has(hostNameOf(host))) {
+    return false;
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) {
+    return false;
+  }
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
 
 function setCors(res: ServerResponse, methods: string): void {
@@ -294,7 +321,14 @@ async function handleRequest(runtime: Runtime, req: IncomingMessage, res: Server
   const url = new URL(req.url ?? '/', `http://${HOST}`);
   const method = (req.method ?? 'GET').toUpperCase();
   const isControl = url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`);
-  setCors(res, isControl ? CONTROL_CORS : SERVICE_CORS);
+  if (isControl && !isControlAllowed(req)) {
+    req.resume();
+    sendJson(res, 403, {ok: false, error: 'the control interface answers only its own origin on this machine'});
+    return;
+  }
+  if (!isControl) {
+    setCors(res, SERVICE_CORS);
+  }
   if (method === 'OPTIONS') {
     res.writeHead(204);
     res.end();

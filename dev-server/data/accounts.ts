@@ -48,14 +48,22 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
   return {salt: salt.toString('hex'), hash: hash.toString('hex')};
 }
 
-/** Whether the password matches the stored hash (compared in constant time). */
+/**
+ * What an account without a password (unknown, or social only) is checked against, so that every
+ * password sign-in costs one hash of the same work whether or not the account exists.
+ */
+const NO_ACCOUNT_HASH: PasswordHash = {salt: '00'.repeat(SALT_BYTES), hash: '00'.repeat(KEY_LENGTH)};
+
+/** How many password hashes the server has computed (its tests compare sign-ins by it). */
+export const passwordHashWork = {count: 0};
+
+/** Whether the password matches the stored hash (compared in constant time); null never matches. */
 export async function verifyPassword(password: string, stored: PasswordHash | null): Promise<boolean> {
-  if (stored === null) {
-    return false;
-  }
-  const expected = Buffer.from(stored.hash, 'hex');
-  const actual = await scrypt(password, Buffer.from(stored.salt, 'hex'), expected.length);
-  return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected);
+  const against = stored ?? NO_ACCOUNT_HASH;
+  const expected = Buffer.from(against.hash, 'hex');
+  passwordHashWork.count += 1;
+  const actual = await scrypt(password, Buffer.from(against.salt, 'hex'), KEY_LENGTH);
+  return stored !== null && expected.length === KEY_LENGTH && timingSafeEqual(actual, expected);
 }
 
 export const SECOND_CUSTOMER_EMAIL = 'anna.schmidt@lanterna-demo.example';

@@ -110,8 +110,9 @@ async function passwordLogin(ctx: OperationContext): Promise<JsonRecord> {
     failWith(ctx, MISSING_CREDENTIALS);
   }
   const account = findByEmail(ctx, userName);
-  // Unknown user names are checked against nothing; the reply is the same as for a wrong password.
-  if (account === undefined || !(await verifyPassword(password, account.password))) {
+  // An unknown user name costs the same hash work and gets the same reply as a wrong password.
+  const isMatch = await verifyPassword(password, account?.password ?? null);
+  if (account === undefined || !isMatch) {
     failWith(ctx, WRONG_CREDENTIALS);
   }
   return signedIn(ctx, account);
