@@ -17,9 +17,9 @@ const tables: [string, TranslationTable][] = [
 ];
 
 describe('translation tables', () => {
-  it('lists 363 distinct keys', () => {
-    expect(translationKeys).toHaveLength(363);
-    expect(new Set(translationKeys).size).toBe(363);
+  it('lists 366 distinct keys', () => {
+    expect(translationKeys).toHaveLength(366);
+    expect(new Set(translationKeys).size).toBe(366);
   });
 
   describe.each(tables)('%s table', (_name, table) => {

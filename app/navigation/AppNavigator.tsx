@@ -2,7 +2,7 @@ import React from 'react';
 import {Dimensions} from 'react-native';
 import {createDrawerNavigator} from '@react-navigation/drawer';
 import {createStackNavigator, TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
-import {screenFor} from './screens';
+import {guardedScreen} from './guardedScreens';
 import {mainRoutes, mainStackRoutes, orderFinalStepsRoutes, rootStackRoutes} from './routeTree';
 import type {
   DrawerParamList,
@@ -40,14 +40,14 @@ function MainStackNavigator() {
   return (
     <MainStackNav.Navigator initialRouteName="Home" screenOptions={cardOptions}>
       {mainStackRoutes.map(name => (
-        <MainStackNav.Screen key={name} name={name} component={screenFor(name)} />
+        <MainStackNav.Screen key={name} name={name} component={guardedScreen(name)} />
       ))}
     </MainStackNav.Navigator>
   );
 }
 
 function DrawerContent(props: object) {
-  const Content = screenFor('DrawerMenu');
+  const Content = guardedScreen('DrawerMenu');
   return <Content route={{name: 'DrawerMenu'}} {...props} />;
 }
 
@@ -68,7 +68,7 @@ function OrderFinalStepsNavigator() {
       initialRouteName="OrderSummary"
       screenOptions={{headerShown: false, gestureEnabled: false, cardStyle: {flex: 1}}}>
       {orderFinalStepsRoutes.map(name => (
-        <FinalSteps.Screen key={name} name={name} component={screenFor(name)} />
+        <FinalSteps.Screen key={name} name={name} component={guardedScreen(name)} />
       ))}
     </FinalSteps.Navigator>
   );
@@ -91,7 +91,7 @@ function MainNavigator() {
             />
           );
         }
-        return <MainNav.Screen key={name} name={name} component={screenFor(name)} />;
+        return <MainNav.Screen key={name} name={name} component={guardedScreen(name)} />;
       })}
     </MainNav.Navigator>
   );
@@ -104,7 +104,7 @@ export function AppNavigator() {
         name === 'Main' ? (
           <RootStack.Screen key={name} name={name} component={MainNavigator} />
         ) : (
-          <RootStack.Screen key={name} name={name} component={screenFor(name)} />
+          <RootStack.Screen key={name} name={name} component={guardedScreen(name)} />
         ),
       )}
     </RootStack.Navigator>

@@ -1,4 +1,7 @@
 import {setDebugLogSink, type DebugLogEntry} from '../platform/debugLog';
+import {DataFailure} from '../core/serverData';
+import {translationsEn, translationsIt} from '../i18n';
+import {setCurrentTexts} from '../i18n/currentTexts';
 import {buildQueryString, do_api, failureMessages, getApi} from './ApiClient';
 
 type FakeReply = {status?: number; body: string} | 'refused';
@@ -147,8 +150,34 @@ describe('failureMessages', () => {
     [[], ['Errore']],
     [{messages: ['x'], fromEndpoint: true, data: null}, ['x']],
     [{messages: undefined, fromEndpoint: true, data: null}, ['Errore']],
-    [new Error('boom'), ['boom']],
+    [new Error('PayPal is not available in this build'), ['PayPal is not available in this build']],
   ])('%j -> %j', (failure, expected) => {
     expect(failureMessages(failure)).toEqual(expected);
   });
+
+  // What JavaScript throws on a reply it cannot read is for developers: the customer reads a plain text.
+  it.each<[string, unknown]>([
+    ['a list that is not a list', thrownBy(() => ({}) as unknown as string[])],
+    ['a missing record', new TypeError("Cannot read properties of undefined (reading 'find')")],
+    ['a number out of range', new RangeError('toFixed() digits argument must be between 0 and 100')],
+    ['a reply the app refused', new DataFailure('locali')],
+  ])('%s gives the plain text, never the error', (_what, failure) => {
+    expect(failureMessages(failure)).toEqual([translationsEn.unreadable_reply]);
+  });
+
+  it('gives the plain text in the language in use', () => {
+    setCurrentTexts(translationsIt);
+    expect(failureMessages(new TypeError('x.map is not a function'))).toEqual([translationsIt.unreadable_reply]);
+    setCurrentTexts(null);
+  });
 });
+
+/** What JavaScript throws when the list a run gives is mapped. */
+function thrownBy(run: () => string[]): unknown {
+  try {
+    run().map(x => x);
+  } catch (error) {
+    return error;
+  }
+  return null;
+}

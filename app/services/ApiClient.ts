@@ -1,6 +1,8 @@
 import {deviceInfo} from '../platform/deviceInfo';
 import {debugLog} from '../platform/debugLog';
 import AppConfig from '../core/AppConfig';
+import {DataFailure} from '../core/serverData';
+import {currentTexts} from '../i18n/currentTexts';
 
 /** The envelope of every web-service reply. */
 export type ApiReply<T = unknown> = {success?: unknown; data?: T; messages?: string[]};
@@ -22,11 +24,27 @@ function isApiError(value: unknown): value is ApiError {
   return typeof value === 'object' && value !== null && 'fromEndpoint' in value && 'messages' in value;
 }
 
-/** The texts of any failure (plain list, detailed record or a thrown error), never empty. */
+/** The errors JavaScript itself throws (a list that is not a list, a missing record, ...). */
+const RAW_ERRORS = new Set(['TypeError', 'RangeError', 'ReferenceError', 'SyntaxError', 'EvalError', 'URIError']);
+
+/**
+ * A failure made in the app's own code rather than said by the server or a payment service: a reply
+ * it could not read, or an error JavaScript threw. Its own text is for developers only.
+ */
+export function isRawFailure(failure: unknown): failure is Error {
+  return failure instanceof DataFailure || (failure instanceof Error && RAW_ERRORS.has(failure.name));
+}
+
+/**
+ * The texts of any failure (plain list, detailed record or a thrown error), never empty. A reply the
+ * app could not read, or an error JavaScript threw, gives the plain "could not be read" text.
+ */
 export function failureMessages(failure: unknown): string[] {
   let list: unknown = failure;
   if (isApiError(failure)) {
     list = failure.messages;
+  } else if (isRawFailure(failure)) {
+    return [currentTexts().unreadable_reply];
   } else if (failure instanceof Error) {
     list = [failure.message];
   }

@@ -16,6 +16,7 @@ import {appleSignIn} from '../../platform/appleSignIn';
 import {debugLog} from '../../platform/debugLog';
 import {facebookLogin} from '../../platform/facebookLogin';
 import {googleSignIn} from '../../platform/googleSignIn';
+import {failureMessages} from '../../services/ApiClient';
 import {login, type RequestBody} from '../../services/endpoints';
 import {action_login, setLocalization} from '../../store/actions';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
@@ -219,7 +220,7 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
       token = await facebookLogin.getCurrentAccessToken();
     } catch (failure) {
       end();
-      showLoginAlert(failureText(failure));
+      showLoginAlert(failureMessages(failure).join('\n'));
       return;
     }
     // No Facebook login outlasts the attempt, whatever the answer.

@@ -1,3 +1,4 @@
+import {translationsEn} from '../../i18n';
 import type {CardParams} from '../../platform/cardPayments';
 import {
   cardConfirmationFor,
@@ -122,6 +123,7 @@ describe('payment failure texts', () => {
     ['a record without a message', {code: 'x'}, ['Errore']],
     ['an empty list', [], ['Errore']],
     ['nothing at all', undefined, ['Errore']],
+    ['an error JavaScript threw in the payment path', new TypeError("Cannot read properties of null (reading 'totale')"), [translationsEn.unreadable_reply]],
   ])('%s', (_name, failure, texts) => {
     expect(paymentFailureMessages(failure)).toEqual(texts);
   });

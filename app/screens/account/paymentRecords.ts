@@ -7,7 +7,7 @@
 import {isTrue} from '../../core/flags';
 import {capitalizeFirstLetter} from '../../core/format';
 import type {CardParams, CardRecord, StripeBridgeFacility} from '../../platform/cardPayments';
-import {failureMessages} from '../../services/ApiClient';
+import {failureMessages, isRawFailure} from '../../services/ApiClient';
 import type {ServerFlag, ServerId} from '../../store/models';
 
 export type {CardParams};
@@ -174,7 +174,7 @@ export function confirmCardPayment(
  * payment bridge) gives that text alone; anything else its message list.
  */
 export function paymentFailureMessages(failure: unknown): string[] {
-  if (typeof failure === 'object' && failure !== null && !Array.isArray(failure)) {
+  if (!isRawFailure(failure) && typeof failure === 'object' && failure !== null && !Array.isArray(failure)) {
     const message = (failure as {message?: unknown}).message;
     if (typeof message === 'string' && message !== '') {
       return [message];
