@@ -203,7 +203,55 @@ describe('faults', () => {
     assert.equal((await postJson('/restaurant/get_status')).envelope.success, true);
   });
 
-  for (const body of [{operation: 'get_status', kind: 'failure'}, {operation: '*', kind: 'explode'}, {operation: '*', kind: 'delay'}, {operation: '*', kind: 'failure', times: 0}]) {
+  it('runs the operation and rewrites its data for "rewrite": null, lists as objects or texts, numbers as unreadable texts', async () => {
+    const info = (await postJson('/restaurant/get_restaurant_info', {id_ristorante: 87})).envelope.data as {locali: Array<Record<string, unknown>>};
+    const cases: Array<[Record<string, unknown>, (data: unknown) => void]> = [
+      [{rewrite: 'null'}, data => assert.equal(data, null)],
+      [
+        {rewrite: 'object'},
+        data => {
+          const {locali} = data as {locali: Record<string, {orari_ristorante: unknown}>};
+          assert.ok(!Array.isArray(locali) && typeof locali === 'object');
+          assert.deepEqual(Object.keys(locali), info.locali.map((_room, index) => String(index)));
+          assert.ok(!Array.isArray(locali['0'].orari_ristorante), 'lists inside are objects too');
+        },
+      ],
+      [{rewrite: 'text'}, data => assert.equal((data as {locali: unknown}).locali, JSON.stringify(info.locali))],
+      [
+        {rewrite: 'object', path: 'locali.*.orari_ristorante'},
+        data => {
+          const {locali} = data as {locali: Array<{orari_ristorante: unknown; id: unknown}>};
+          assert.ok(Array.isArray(locali), 'only the member at the path changes');
+          assert.ok(locali.every(room => !Array.isArray(room.orari_ristorante) && typeof room.orari_ristorante === 'object'));
+        },
+      ],
+      [
+        {rewrite: 'numbers'},
+        data => {
+          const room = (data as {locali: Array<Record<string, unknown>>}).locali[0];
+          assert.equal(room.id, (info.locali[0].id as number).toFixed(2).replace('.', ','));
+          assert.ok(Number.isNaN(Number(room.id)));
+        },
+      ],
+      [{rewrite: 'null', path: 'locali'}, data => assert.equal((data as {locali: unknown}).locali, null)],
+    ];
+    for (const [fault, check] of cases) {
+      await control('POST', '/faults', {operation: '/restaurant/get_restaurant_info', kind: 'rewrite', times: 1, ...fault});
+      const {status, envelope} = await postJson('/restaurant/get_restaurant_info', {id_ristorante: 87});
+      assert.equal(status, 200);
+      assert.equal(envelope.success, true, JSON.stringify(fault));
+      check(envelope.data);
+    }
+    assert.deepEqual((await postJson('/restaurant/get_restaurant_info', {id_ristorante: 87})).envelope.data, info, 'the stored data stays');
+  });
+
+  it('leaves a refusal of the operation as it is under "rewrite"', async () => {
+    await control('POST', '/faults', {operation: '/restaurant/check_maintenance_password', kind: 'rewrite', rewrite: 'null'});
+    const {envelope} = await postJson('/restaurant/check_maintenance_password', {id_ristorante: 87, password: 'wrong'});
+    assert.equal(envelope.success, false);
+  });
+
+  for (const body of [{operation: 'get_status', kind: 'failure'}, {operation: '*', kind: 'explode'}, {operation: '*', kind: 'delay'}, {operation: '*', kind: 'failure', times: 0}, {operation: '*', kind: 'rewrite'}, {operation: '*', kind: 'rewrite', rewrite: 'sideways'}, {operation: '*', kind: 'failure', rewrite: 'null'}, {operation: '*', kind: 'delay', delayMs: 5, path: 'locali'}]) {
     it(`refuses the fault ${JSON.stringify(body)}`, async () => {
       assert.equal((await control('POST', '/faults', body)).status, 400);
     });

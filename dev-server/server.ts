@@ -6,7 +6,7 @@ import {createServer, type IncomingMessage, type ServerResponse} from 'node:http
 import type {AddressInfo} from 'node:net';
 import {contentTypeOf, readAsset} from './assets';
 import {CONTROL_PREFIX, handleControl} from './control';
-import {takeFault, type Fault} from './faults';
+import {rewriteData, takeFault, type Fault} from './faults';
 import {buildRegistry, expectedMethod, type Registry} from './operations/registry';
 import {ServiceFailure, type JsonRecord, type OperationContext} from './operations/types';
 import {maskSecrets} from './requestLog';
@@ -204,6 +204,9 @@ async function applyFault(runtime: Runtime, fault: Fault, req: IncomingMessage, 
     case 'delay':
       await runtime.wait(fault.delayMs ?? 0);
       return false;
+    case 'rewrite':
+      // The operation runs; its successful reply is rewritten on the way out (runOperation).
+      return false;
   }
 }
 
@@ -235,6 +238,7 @@ async function runOperation(
   target: Extract<Target, {kind: 'operation'}>,
   request: {method: string; body: ParsedBody; query: Record<string, string>; headers: Record<string, string>},
   res: ServerResponse,
+  fault?: Fault,
 ): Promise<void> {
   const handler = runtime.registry.get(target.operation);
   if (handler === undefined) {
@@ -270,7 +274,7 @@ async function runOperation(
   };
   try {
     const data = await handler(ctx);
-    sendJson(res, 200, {success: true, data, messages: []});
+    sendJson(res, 200, {success: true, data: fault?.kind === 'rewrite' ? rewriteData(data, fault) : data, messages: []});
   } catch (error) {
     if (error instanceof ServiceFailure) {
       sendJson(res, 200, failureEnvelope(error.messages, error.data));
@@ -382,7 +386,7 @@ async function handleRequest(runtime: Runtime, req: IncomingMessage, res: Server
     return;
   }
   if (target.kind === 'operation') {
-    await runOperation(runtime, target, {method, body, query, headers}, res);
+    await runOperation(runtime, target, {method, body, query, headers}, res, fault);
   } else {
     await servePicture(runtime, target, method, res);
   }

@@ -12,6 +12,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {extname, join} from 'node:path';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
+import type {FaultKind, Rewrite} from '../dev-server/faults';
 import {startDevServer} from '../dev-server/server';
 import {CHROMIUM_ARGS, findChromium} from './browser';
 import {E2E_BUNDLE_DIR} from './paths';
@@ -19,13 +20,16 @@ import {fileFor, sendFile} from './staticFiles';
 
 export {E2E_BUNDLE_DIR};
 
-export type FaultKind = 'failure' | 'http500' | 'html' | 'delay' | 'drop';
+export type {FaultKind, Rewrite} from '../dev-server/faults';
 export type Fault = {
   operation: string;
   kind: FaultKind;
   messages?: string[];
   data?: unknown;
   delayMs?: number;
+  /** With kind "rewrite": what becomes of the successful reply's data, and where (dotted path). */
+  rewrite?: Rewrite;
+  path?: string;
   times?: number;
 };
 export type LogEntry = {
