@@ -1,5 +1,9 @@
-/** Faults injected through POST /__control/faults, applied to the web-service requests they name. */
-export type FaultKind = 'failure' | 'http500' | 'html' | 'delay' | 'drop' | 'rewrite';
+/**
+ * Faults injected through POST /__control/faults, applied to the web-service requests they name.
+ * `lostReply` lets the operation do its work (an order is stored, a payment taken) and then loses
+ * the reply: the status line, the headers and half of the body go out, then the connection closes.
+ */
+export type FaultKind = 'failure' | 'http500' | 'html' | 'delay' | 'drop' | 'rewrite' | 'lostReply';
 
 /**
  * How a `rewrite` fault changes the `data` of a successful reply (the operation has run): `null`
@@ -28,7 +32,7 @@ export type Fault = {
   remaining: number | null;
 };
 
-const KINDS: readonly FaultKind[] = ['failure', 'http500', 'html', 'delay', 'drop', 'rewrite'];
+const KINDS: readonly FaultKind[] = ['failure', 'http500', 'html', 'delay', 'drop', 'rewrite', 'lostReply'];
 const REWRITES: readonly Rewrite[] = ['null', 'object', 'text', 'numbers'];
 
 function isFaultKind(value: unknown): value is FaultKind {

@@ -186,6 +186,14 @@ describe('faults', () => {
     assert.equal((await logEntries()).at(-1)?.operation, '/restaurant/get_status', 'the dropped request is logged');
   });
 
+  it('does the work and then loses the reply for "lostReply": headers and part of the body, then the line breaks', async () => {
+    await control('POST', '/faults', {operation: '/restaurant/get_status', kind: 'lostReply', times: 1});
+    const response = await post('/restaurant/get_status');
+    assert.equal(response.status, 200);
+    await assert.rejects(response.text(), 'the body never arrives whole');
+    assert.equal((await postJson('/restaurant/get_status')).envelope.success, true, 'the next request is answered');
+  });
+
   it('applies a fault to as many requests as "times" says, then the normal reply returns', async () => {
     await control('POST', '/faults', {operation: '/restaurant/get_status', kind: 'failure', messages: ['busy'], times: 2});
     const outcomes = [];

@@ -149,19 +149,29 @@ function setCors(res: ServerResponse, methods: string): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Version, Authorization');
   res.setHeader('Access-Control-Allow-Methods', methods);
+  // The app times the slot hold on the server's clock: the reply's Date header.
+  res.setHeader('Access-Control-Expose-Headers', 'Date');
 }
+
+/** Replies of requests under a `lostReply` fault: the work is done, the reply is cut short. */
+const lostReplies = new WeakSet<ServerResponse>();
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   if (res.destroyed || res.writableEnded) {
     return;
   }
-  const text = JSON.stringify(body);
+  const bytes = Buffer.from(JSON.stringify(body), 'utf8');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
   });
-  res.end(text);
+  if (lostReplies.has(res)) {
+    // Some of the reply went out (so no client sends the request again by itself), then the line broke.
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
+    return;
+  }
+  res.end(bytes);
 }
 
 function failureEnvelope(messages?: string[], data?: unknown): Envelope {
@@ -203,6 +213,9 @@ async function applyFault(runtime: Runtime, fault: Fault, req: IncomingMessage, 
       return true;
     case 'delay':
       await runtime.wait(fault.delayMs ?? 0);
+      return false;
+    case 'lostReply':
+      lostReplies.add(res);
       return false;
     case 'rewrite':
       // The operation runs; its successful reply is rewritten on the way out (runOperation).

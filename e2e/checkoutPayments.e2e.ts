@@ -2,7 +2,8 @@
  * The ordering road to its end, from a fresh start: venue, home, order options, menu, product, cart,
  * sign-in, checkout, the order and its payment, the final order screen, and back to an empty home.
  * One test per payment path: cash take-away; delivery to a saved address with its delivery cost; a
- * card entered at checkout; a card declined, then another one entered at payment time; PayPal
+ * card entered at checkout; a card declined, then another one entered at payment time (on the same
+ * visit, and after going back to the cart and on again); PayPal
  * cancelled, then paid; Yandex confirmed on its page with two notify time-outs (on Playwright's
  * clock) and success on the third call. Every path stores exactly one order.
  */
@@ -278,6 +279,29 @@ describe('checkout payments, from a fresh start to an empty home', () => {
       entry => (entry.body as {id_ordine: unknown}).id_ordine,
     );
     assert.deepEqual(paid, [paid[0], paid[0]], 'both payments are of the one order');
+  });
+
+  it('a declined card, back to the cart and on again: the stored order is paid, no second order or hold', async () => {
+    current.app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: ANNA, products: [DIAVOLA]});
+    const {page} = current.app;
+    await choose(page, 4);
+    await confirmButton(page).click();
+    await enterCard(page, CARD_DECLINED);
+    assert.deepEqual(await errorLines(page), ['Your card was declined.']);
+    await closeErrors(page);
+
+    await page.getByTestId('navbar-back').filter({visible: true}).last().click();
+    await waitForRoute(page, 'Cart');
+    await page.getByTestId('cart-go-on').click();
+    await waitForRoute(page, 'OrderSummary');
+    await page.getByTestId('checkout-bottom-bar').waitFor();
+    await choose(page, 4);
+    await confirmButton(page).click();
+    await enterCard(page, CARD_OK);
+    const t = await texts(page);
+    await finishAtHome(page, stack, {lines: ['Diavola'], total: '8.50 €', paymentStatus: t.pagamento_pagato});
+    assert.equal((await logOf(stack, '/account/add_to_blocking_list')).length, 1, 'one slot hold');
+    assert.equal((await logOf(stack, '/account/cart-check')).length, 1, 'one cart check');
   });
 
   it('PayPal cancelled, then paid', async () => {

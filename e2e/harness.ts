@@ -74,6 +74,9 @@ function startAppServer(serverUrl: string): Promise<{url: string; close(): Promi
       {host: target.hostname, port: target.port, method: req.method, path, headers: req.headers},
       reply => {
         res.writeHead(reply.statusCode ?? 502, reply.headers);
+        // A reply cut short upstream is cut short here too (the browser must not wait for the rest).
+        reply.on('aborted', () => res.destroy());
+        reply.on('error', () => res.destroy());
         reply.pipe(res);
       },
     );

@@ -2,9 +2,9 @@ import {setDebugLogSink, type DebugLogEntry} from '../platform/debugLog';
 import {DataFailure} from '../core/serverData';
 import {translationsEn, translationsIt} from '../i18n';
 import {setCurrentTexts} from '../i18n/currentTexts';
-import {buildQueryString, do_api, failureMessages, getApi} from './ApiClient';
+import {buildQueryString, do_api, failureMessages, getApi, isUnanswered, serverTimeOf} from './ApiClient';
 
-type FakeReply = {status?: number; body: string} | 'refused';
+type FakeReply = {status?: number; body: string; date?: string} | 'refused';
 
 let calls: Array<{url: string; init: RequestInit}> = [];
 let logged: DebugLogEntry[] = [];
@@ -17,7 +17,8 @@ function replyWith(reply: FakeReply, delayMs = 0) {
         if (reply === 'refused') {
           reject(new TypeError('Network request failed'));
         } else {
-          resolve({status: reply.status ?? 200, text: async () => reply.body} as Response);
+          const headers = new Map(reply.date === undefined ? [] : [['Date', reply.date]]);
+          resolve({status: reply.status ?? 200, headers, text: async () => reply.body} as unknown as Response);
         }
       }, delayMs);
     });
@@ -107,6 +108,34 @@ describe('do_api', () => {
     const outcome = do_api('http://host', 'en', {}, '/x', false, 1_000);
     await jest.advanceTimersByTimeAsync(2_000);
     await expect(outcome).resolves.toBe(7);
+  });
+});
+
+describe('what a failure or a reply tells beyond its data', () => {
+  it.each<[string, boolean, FakeReply | 'time-out', boolean]>([
+    ['a refused connection (plain)', true, 'refused', false],
+    ['a refused connection (detailed)', true, 'refused', true],
+    ['an HTML page', true, {status: 502, body: '<html>Bad gateway</html>'}, false],
+    ['a time-out (plain)', true, 'time-out', false],
+    ['a refusal by the service (plain)', false, json({success: false, messages: ['Connection error']}), false],
+    ['a refusal by the service (detailed)', false, json({success: false, messages: ['No']}), true],
+  ])('%s: unanswered is %p', async (_name, expected, reply, detailed) => {
+    jest.useFakeTimers();
+    replyWith(reply === 'time-out' ? json({success: true}) : reply, reply === 'time-out' ? 20_000 : 0);
+    const call = do_api('http://host', 'it', {}, '/account/order', detailed, 10_000).catch((failure: unknown) => failure);
+    await jest.advanceTimersByTimeAsync(reply === 'time-out' ? 10_000 : 1);
+    expect(isUnanswered(await call)).toBe(expected);
+  });
+
+  it.each<[string, string | undefined, unknown, Date | null]>([
+    ['the Date header of the reply', 'Tue, 14 May 2031 17:45:00 GMT', {limite_tempo: 'x'}, new Date(Date.UTC(2031, 4, 14, 17, 45))],
+    ['no Date header', undefined, {limite_tempo: 'x'}, null],
+    ['an unreadable Date header', 'soon', {limite_tempo: 'x'}, null],
+    ['data that are not a record', 'Tue, 14 May 2031 17:45:00 GMT', 'text', null],
+  ])('the server’s time of a reply: %s', async (_name, date, data, expected) => {
+    replyWith({body: JSON.stringify({success: true, data}), date});
+    const reply = await do_api('http://host', 'it', {}, '/account/add_to_blocking_list');
+    expect(serverTimeOf(reply)).toEqual(expected);
   });
 });
 

@@ -59,6 +59,42 @@ export function failureMessages(failure: unknown): string[] {
   return [GENERIC_ERROR];
 }
 
+/** Failures the client made itself because no reply of the service could be read (connection failures, time-outs). */
+const unansweredFailures = new WeakSet<object>();
+
+function unanswered<T extends object>(failure: T): T {
+  unansweredFailures.add(failure);
+  return failure;
+}
+
+/**
+ * The request went out and no reply of the service could be read (connection lost, an unreadable
+ * page, a time-out): the service may or may not have done the work.
+ */
+export function isUnanswered(failure: unknown): boolean {
+  if (isApiError(failure)) {
+    return !failure.fromEndpoint;
+  }
+  return typeof failure === 'object' && failure !== null && unansweredFailures.has(failure);
+}
+
+/** The server's time of each successful reply whose data is a record or a list (its HTTP Date header). */
+const replyTimes = new WeakMap<object, Date>();
+
+/** The server's time of the reply that carried these data (its Date header), or null when it gave none readable. */
+export function serverTimeOf(data: unknown): Date | null {
+  return typeof data === 'object' && data !== null ? (replyTimes.get(data) ?? null) : null;
+}
+
+function dateHeaderOf(response: Response): Date | null {
+  const text = typeof response.headers?.get === 'function' ? response.headers.get('Date') : null;
+  if (!text) {
+    return null;
+  }
+  const time = new Date(text);
+  return Number.isNaN(time.getTime()) ? null : time;
+}
+
 function isSuccess(reply: unknown): reply is ApiReply {
   return typeof reply === 'object' && reply !== null && Boolean((reply as ApiReply).success);
 }
@@ -105,7 +141,7 @@ function failureFromReply(reply: unknown, detailed: boolean): ApiMessages | ApiE
 function connectionFailure(detailed: boolean): ApiMessages | ApiError {
   return detailed
     ? {messages: [CONNECTION_ERROR], fromEndpoint: false, data: null}
-    : [CONNECTION_ERROR];
+    : unanswered([CONNECTION_ERROR]);
 }
 
 function logFailedReply(path: string, reply: unknown): void {
@@ -122,8 +158,10 @@ async function exchange<T>(
   settle: Settle<T>,
 ): Promise<void> {
   let reply: unknown;
+  let serverTime: Date | null = null;
   try {
     const response = await fetch(url, init);
+    serverTime = dateHeaderOf(response);
     reply = await readEnvelope(response);
   } catch (error) {
     debugLog('API error', {path, error: error instanceof Error ? error.message : String(error)});
@@ -131,7 +169,11 @@ async function exchange<T>(
     return;
   }
   if (isSuccess(reply)) {
-    settle.resolve(reply.data as T);
+    const {data} = reply;
+    if (serverTime && typeof data === 'object' && data !== null) {
+      replyTimes.set(data, serverTime);
+    }
+    settle.resolve(data as T);
   } else {
     logFailedReply(path, reply);
     settle.reject(failureFromReply(reply, detailed));
@@ -155,7 +197,7 @@ export function do_api<T = unknown>(
     const settle = once<T>({resolve, reject});
     if (timeout !== undefined && timeout !== null) {
       setTimeout(() => {
-        settle.reject(detailed ? {messages: [TIMEOUT], fromEndpoint: false, data: null} : [TIMEOUT]);
+        settle.reject(detailed ? {messages: [TIMEOUT], fromEndpoint: false, data: null} : unanswered([TIMEOUT]));
       }, timeout);
     }
     const url = `${baseUrl}/${lang}/webservice${path}`;

@@ -194,6 +194,28 @@ describe('/account/get_order and /account/get_order_history', () => {
     );
   });
 
+  it('names each order’s venue and the time the app sent it, so a lost reply can be found again', async () => {
+    await fetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: JSON.stringify({operation: '/account/order', kind: 'lostReply', times: 1}),
+    });
+    const lost = await fetch(`${server.url}/en/webservice/account/order`, {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: JSON.stringify(orderBody()),
+    });
+    await assert.rejects(lost.json(), 'the reply is lost');
+    const {ordini} = (await data('/account/get_order_history', identity)) as {ordini: Array<Record<string, unknown>>};
+    assert.deepEqual(
+      ordini.map(order => [order.id, order.id_locale, order.data_ora_ordine, order.data_ora_consegna_ritiro, order.totale_ordine]),
+      [
+        [1001, VENUE_CENTRO, '2031-05-14 18:00:00', '2031-05-14 19:30:00', 22],
+        [1000, VENUE_CENTRO, '2026-06-12 17:02:41', '2026-06-12 19:30:00', 15.5],
+      ],
+    );
+  });
+
   it('answers no order of another customer, and starts afresh after a reset', async () => {
     await data('/account/order', orderBody());
     const other = await call('/account/get_order', {id_ristorante: 87, api_key: SECOND_CUSTOMER_API_KEY, id: 1001});

@@ -324,7 +324,10 @@ function getOrder(ctx: OperationContext) {
   return {ordine: orderDetail(ctx, order)};
 }
 
-/** The customer's orders, newest first. */
+/**
+ * The customer's orders, newest first, each with its venue and the time the app gave when it sent
+ * the order (`data_ora_ordine`), so that an app whose order reply was lost can find it.
+ */
 function getOrderHistory(ctx: OperationContext) {
   requireRestaurant(ctx);
   const customer = requireAccount(ctx);
@@ -334,6 +337,8 @@ function getOrderHistory(ctx: OperationContext) {
   return {
     ordini: orders.map(order => ({
       id: order.id,
+      id_locale: order.id_locale,
+      data_ora_ordine: requestText(order, 'data_ora_ordine'),
       status: order.status,
       tipo_ordine: order.request.tipo_ordine,
       data_ora_consegna_ritiro: order.request.data_ora_consegna_ritiro,

@@ -10,6 +10,9 @@
  * go on as usual. A dropped connection lasts until the outcome shows (the browser itself sends a
  * request again when a kept-alive connection closes without a reply), the other faults apply to
  * `times` requests; every fault is cleared once the outcome has shown, before the checks after it.
+ * The order and the payment operations also run `lostReply` (the server does the work, then the
+ * reply is lost): one order whatever happens; a stored order's payment goes on, and a payment that
+ * went through ends on the final screen; a step that did nothing lasting reads "Connection error".
  */
 import type {FaultKind} from '../harness';
 import {BUSINESS_NAME, COUPON, HOUSE_NUMBER, NOTE, STREET, type RoadName, type Step, type StepName} from './road';
@@ -30,7 +33,7 @@ export type Check = {name: string; run(context: CheckContext): Promise<void>};
 
 /**
  * The lines the `Errors` dialog must show: 'by-kind' (the server's messages as they are for http500,
- * "Connection error" for html and drop, some text for a refusal without messages), 'one-line' (a
+ * "Connection error" for html, drop and lostReply, some text for a refusal without messages), 'one-line' (a
  * payment bridge's own failure text, alone; for http500 the server's first message), these texts,
  * or this text first (a note may follow).
  */
@@ -90,6 +93,8 @@ export type Case = Row & {
 };
 
 export const ALL_KINDS: FaultKind[] = ['failure', 'http500', 'html', 'delay', 'drop'];
+/** The kinds of the order and the payment operations: every kind, and a reply lost after the work. */
+const WITH_LOST_REPLY: FaultKind[] = [...ALL_KINDS, 'lostReply'];
 export const DELAY_MS = 1500;
 export const CONNECTION_ERROR = 'Connection error';
 
@@ -225,6 +230,16 @@ export const askedTimes = (operation: string, count: number): Check => ({
   },
 });
 
+/** The operation was asked since the fault was set. */
+export const asked = (operation: string): Check => ({
+  name: `${operation} asked`,
+  run: async context => {
+    if (!(await context.session.stack.control.log(context.since)).some(entry => entry.operation === operation)) {
+      throw new Error(`${operation} was not asked`);
+    }
+  },
+});
+
 /** The element shows this translation. */
 export const showsTranslation = (testId: string, key: string): Check => ({
   name: `${testId} reads ${key}`,
@@ -304,6 +319,15 @@ const cardTimeOut = (orders: number): Row['byKind'] => ({
   delay: {expect: {...paymentFailed('one-line', orders), kind: 'time-out', timeoutMs: 30_000, attempts: 1}},
 });
 const CHECKOUT_BLOCKED = [onRoute('OrderSummary'), shows('checkout-loading'), hides('checkout-confirm-order'), backAndAgain('Cart')];
+/**
+ * The reply of a step that took the money (or stored the order) is lost: the app finds out from the
+ * server and goes on to the final screen, with `orders` orders sent since the fault was set.
+ */
+const wentThrough = (orders: number, ...after: Check[]): KindOverride => ({
+  expect: {kind: 'silent', after: [askedTimes(ORDER, orders), ...after]},
+  isPaid: true,
+});
+const ORDER_ROAD = {kinds: WITH_LOST_REPLY};
 
 export const rows: Row[] = [
   // Start-up: the version check counts a failure as "no newer version"; the status is asked again
@@ -477,23 +501,49 @@ export const rows: Row[] = [
   // The order and its payment. A failed order shows Errors titled MENU over the checkout, which
   // keeps the typed note and sends the order again; a failed payment leaves the one order stored and
   // unpaid and the checkout open. In every case the busy layer is gone before the dialog opens.
+  // A lost reply of the order itself: the order history has it, and the road goes on with it.
   {
     road: 'cash',
     step: 'order',
     operation: ORDER,
     expect: paymentFailed('by-kind', 1, hasValue('checkout-note', NOTE), canRetry('checkout-confirm-order', 'order-detail-banner-text')),
+    ...ORDER_ROAD,
+    byKind: {lostReply: wentThrough(1, asked('/account/get_order_history'))},
   },
-  {road: 'card', step: 'payCard', operation: '/account/pay/stripe/get-client-secret', expect: paymentFailed('by-kind', 1)},
+  {road: 'card', step: 'payCard', operation: ORDER, expect: paymentFailed('by-kind', 1), kinds: ['lostReply'], byKind: {lostReply: wentThrough(1)}},
+  {road: 'card', step: 'payCard', operation: '/account/pay/stripe/get-client-secret', expect: paymentFailed('by-kind', 1), ...ORDER_ROAD},
   // The card processor (the card bridge's side): its own failure text, alone; it has a 30 s time-out.
-  {road: 'card', step: 'payCard', operation: CARD_CONFIRM, expect: paymentFailed('one-line', 1), byKind: cardTimeOut(1)},
+  // Its answer lost after the charge: the order's payment status says paid.
+  {
+    road: 'card',
+    step: 'payCard',
+    operation: CARD_CONFIRM,
+    expect: paymentFailed('one-line', 1),
+    ...ORDER_ROAD,
+    byKind: {...cardTimeOut(1), lostReply: wentThrough(1, asked('/account/get_order'))},
+  },
   // A card entered at payment time: the card entry closes, then the payment fails over the checkout.
-  {road: 'newCard', step: 'enterCard', operation: '/account/pay/stripe/get-client-secret', expect: paymentFailed('by-kind', 0)},
-  {road: 'newCard', step: 'enterCard', operation: CARD_CONFIRM, expect: paymentFailed('one-line', 0), byKind: cardTimeOut(0)},
-  {road: 'paypal', step: 'payPaypal', operation: '/account/pay/paypal/get-client-token', expect: paymentFailed('by-kind', 1)},
+  {road: 'newCard', step: 'enterCard', operation: '/account/pay/stripe/get-client-secret', expect: paymentFailed('by-kind', 0), ...ORDER_ROAD},
+  {
+    road: 'newCard',
+    step: 'enterCard',
+    operation: CARD_CONFIRM,
+    expect: paymentFailed('one-line', 0),
+    ...ORDER_ROAD,
+    byKind: {...cardTimeOut(0), lostReply: wentThrough(0)},
+  },
+  {road: 'paypal', step: 'payPaypal', operation: '/account/pay/paypal/get-client-token', expect: paymentFailed('by-kind', 1), ...ORDER_ROAD},
   // The PayPal sheet's own request (the PayPal bridge's side): the sheet's failure text, alone.
-  {road: 'paypal', step: 'paypalPay', operation: '/__demo/paypal/approve', expect: paymentFailed('one-line', 0)},
-  {road: 'paypal', step: 'paypalPay', operation: '/account/pay/paypal/execute-transaction', expect: paymentFailed('by-kind', 0)},
-  {road: 'yandex', step: 'payYandex', operation: '/account/pay/yandex/create-payment', expect: paymentFailed('by-kind', 1)},
+  {road: 'paypal', step: 'paypalPay', operation: '/__demo/paypal/approve', expect: paymentFailed('one-line', 0), ...ORDER_ROAD},
+  {
+    road: 'paypal',
+    step: 'paypalPay',
+    operation: '/account/pay/paypal/execute-transaction',
+    expect: paymentFailed('by-kind', 0),
+    ...ORDER_ROAD,
+    byKind: {lostReply: wentThrough(0, asked('/account/get_order'))},
+  },
+  {road: 'yandex', step: 'payYandex', operation: '/account/pay/yandex/create-payment', expect: paymentFailed('by-kind', 1), ...ORDER_ROAD},
   // The Yandex confirmation, after the customer paid on its page: a refusal is shown at once; a
   // connection failure or a time-out (10 s) is asked again, up to three calls in all, so one lost
   // reply still ends on the final screen.
@@ -502,8 +552,10 @@ export const rows: Row[] = [
     step: 'yandexPage',
     operation: NOTIFY,
     expect: paymentFailed('by-kind', 0, askedTimes(NOTIFY, 1)),
+    ...ORDER_ROAD,
     byKind: {
       html: {expect: {kind: 'retry'}, isPaid: true},
+      lostReply: {expect: {kind: 'retry'}, isPaid: true},
       drop: {expect: paymentFailed({first: CONNECTION_ERROR}, 0)},
       delay: {expect: {...paymentFailed({first: 'Timeout'}, 0), kind: 'time-out', timeoutMs: 10_000, attempts: 3}, times: 3},
     },

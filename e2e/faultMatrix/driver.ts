@@ -92,7 +92,7 @@ function assertErrorLines(c: Case, lines: string[], expected: Lines): void {
     }
   } else if (c.kind === 'http500') {
     assert.deepEqual(lines, c.messages, `the server’s messages, as they are; shown ${shown}`);
-  } else if (c.kind === 'html' || c.kind === 'drop') {
+  } else if (c.kind === 'html' || c.kind === 'drop' || c.kind === 'lostReply') {
     assert.deepEqual(lines, [CONNECTION_ERROR], `"${CONNECTION_ERROR}"; shown ${shown}`);
   } else {
     assert.ok(isFilled(lines), `a message that says something; shown ${shown}`);

@@ -18,6 +18,8 @@ import {getResetAll, resetProcessFlagsForTests} from '../../store/processFlags';
 import {rootReducer} from '../../store/store';
 import {Cart, type CartNavigation} from './Cart';
 import {plainItem} from './cartFixtures';
+import {cartKeyOf, cartOrderKeeper, type StoredOrder} from './keptOrder';
+import type {PlacedOrder} from './orderRequest';
 
 jest.mock('../../services/endpoints', () => ({
   cartCheck: jest.fn(),
@@ -103,6 +105,7 @@ function deferred<T>() {
 beforeEach(() => {
   jest.clearAllMocks();
   resetProcessFlagsForTests();
+  cartOrderKeeper.forget();
 });
 
 describe('what the cart shows', () => {
@@ -206,6 +209,17 @@ describe('go on', () => {
     expect(mocked.addToBlockingList).not.toHaveBeenCalled();
     expect(typesOf(seen)).not.toContain(START_ALERT_TIME);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a cart whose order the server stored (unpaid) goes back to the checkout without a second check and hold', () => {
+    const {store, navigation, seen} = renderCart();
+    const stored = {order: {id: 41} as PlacedOrder, choice: {id: 2, tipo: 'STRIPE_CARTACREDITO'}, isTotalAccepted: false, mayBePaid: false, isBeingVerified: false};
+    cartOrderKeeper.keepStored(cartKeyOf(store.getState()), stored as StoredOrder);
+    fireEvent.press(screen.getByTestId('cart-go-on'));
+    expect(navigation.navigate).toHaveBeenCalledWith('OrderFinalStepsNavigator');
+    expect(mocked.cartCheck).not.toHaveBeenCalled();
+    expect(mocked.addToBlockingList).not.toHaveBeenCalled();
+    expect(typesOf(seen)).not.toContain(START_ALERT_TIME);
   });
 
   it.each([

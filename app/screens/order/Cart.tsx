@@ -33,6 +33,7 @@ import {
   suggestionCandidates,
   type CartCheckContext,
 } from './cartRules';
+import {cartKeyOf, cartOrderKeeper} from './keptOrder';
 import {OrderLineRows} from './OrderLineRows';
 
 export type CartNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack' | 'addListener'>;
@@ -124,7 +125,7 @@ export function Cart({navigation}: Props) {
       return;
     }
     const state = store.getState();
-    const step = goOnStep(state.user.email, state.order.type);
+    const step = goOnStep(state.user.email, state.order.type, cartOrderKeeper.stored(cartKeyOf(state)) !== null);
     if (step === 'sign_in') {
       navigation.navigate('LoginModal', {isModal: true});
       return;

@@ -72,6 +72,13 @@ describe('goOnStep', () => {
   ])('email %p, type %p: %s', (email, type, step) => {
     expect(goOnStep(email, type)).toBe(step);
   });
+
+  it.each<[string | null, ReturnType<typeof goOnStep>]>([
+    ['a@b.example', 'final_steps'],
+    [null, 'sign_in'],
+  ])('a stored, unpaid order of the cart, email %p: %s (no second check and hold)', (email, step) => {
+    expect(goOnStep(email, 'delivery', true)).toBe(step);
+  });
 });
 
 const context: CartCheckContext = {

@@ -54,15 +54,16 @@ export function suggestionBlacklist(items: readonly OrderLine[]): ServerId[] {
 
 /**
  * Where "go on" leads: the sign-in without a signed-in customer; the checkout at once for eating at
- * the venue; otherwise the cart check and the slot hold come first.
+ * the venue, and for a cart whose order the server has already stored (its slot is the order's: no
+ * second check and no second hold); otherwise the cart check and the slot hold come first.
  */
 export type GoOnStep = 'sign_in' | 'final_steps' | 'hold';
 
-export function goOnStep(email: string | null | undefined, type: OrderType | null): GoOnStep {
+export function goOnStep(email: string | null | undefined, type: OrderType | null, hasStoredOrder = false): GoOnStep {
   if (!email) {
     return 'sign_in';
   }
-  return type === 'mangia_ristorante' ? 'final_steps' : 'hold';
+  return type === 'mangia_ristorante' || hasStoredOrder ? 'final_steps' : 'hold';
 }
 
 /** What both requests say of the customer and the chosen slot. */

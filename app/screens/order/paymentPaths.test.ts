@@ -18,6 +18,10 @@ import {
   type PaymentApi,
 } from './paymentPaths';
 import type {WebViewModalRouteParams} from '../../navigation/types';
+import {cartKeyOf, createOrderKeeper, type OrderKeeper} from './keptOrder';
+
+/** The device's time at the confirm tap. */
+const NOW = new Date(2031, 4, 14, 18, 0, 5);
 
 const cash: PaymentOption = {id: 1, tipo: 'CONTANTI', label: 'Cash', tipo_mezzo: 'CONTANTI'};
 const credentials = {publishable_key: 'pk_test_1'};
@@ -92,12 +96,18 @@ function makeStore() {
 }
 
 type FakeApi = Record<keyof PaymentApi, jest.Mock>;
-type Setup = {orderReply?: unknown; api?: Partial<FakeApi>};
+type Setup = {
+  orderReply?: unknown;
+  api?: Partial<FakeApi>;
+  /** A later visit of the checkout: the same store and keeper as the earlier one. */
+  visitOf?: {store: ReturnType<typeof makeStore>; keeper: OrderKeeper};
+};
 
 /** The service over fakes; `events` tells what happened in order. */
-function setup({orderReply = {id: 41, totale: 15}, api = {}}: Setup = {}) {
+function setup({orderReply = {id: 41, totale: 15}, api = {}, visitOf}: Setup = {}) {
   const events: unknown[][] = [];
-  const store = makeStore();
+  const store = visitOf?.store ?? makeStore();
+  const keeper = visitOf?.keeper ?? createOrderKeeper();
   const dispatched: string[] = [];
   const timers: Array<{run: () => void; ms: number}> = [];
   let cardEntry: CardEntryParams | null = null;
@@ -109,6 +119,8 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}}: Setup = {}) {
     paypalExecuteTransaction: jest.fn(async () => ({})),
     yandexCreatePayment: jest.fn(async () => ({status: 'succeeded'}) as unknown),
     yandexNotifyConfirmation: jest.fn(async () => ({})),
+    getOrderHistory: jest.fn(async () => ({ordini: []})),
+    getOrder: jest.fn(async () => ({ordine: {id: 41, status_pagamento: 'ATTESA'}})),
     ...api,
   };
   const card = {
@@ -138,6 +150,8 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}}: Setup = {}) {
     paypal: paypalSheet,
     platform: 'android',
     api: fakeApi,
+    keeper,
+    now: () => NOW,
     setTimer: (run, ms) => {
       timers.push({run, ms});
       return 0 as unknown as ReturnType<typeof setTimeout>;
@@ -149,6 +163,8 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}}: Setup = {}) {
   const runTimers = () => timers.splice(0).forEach(timer => timer.run());
   return {
     paths,
+    store,
+    keeper,
     api: fakeApi,
     card,
     paypalSheet,
@@ -545,5 +561,163 @@ describe('Yandex', () => {
     [{status: 'waiting_for_capture'}, 'impossible'],
   ])('yandexStep(%p) is %p', (payment, kind) => {
     expect(yandexStep(payment as never).kind).toBe(kind);
+  });
+});
+
+describe('one order per cart', () => {
+  /** The order as the history lists it once the server has stored it. */
+  const listed = (change: Record<string, unknown> = {}) => ({
+    id: 41,
+    id_locale: 1,
+    data_ora_ordine: '2031-05-14 18:00:05',
+    data_ora_consegna_ritiro: '2031-05-14 19:30:00',
+    modalita_pagamento: 'STRIPE_CARTACREDITO',
+    status: 'IN_ATTESA',
+    totale_ordine: 15,
+    ...change,
+  });
+  const historyWith = (...ordini: unknown[]) => jest.fn(async () => ({ordini}));
+
+  it.each<[string, unknown]>([
+    ['the connection is lost', unanswered('Connection error')],
+    ['the reply times out', unanswered('Timeout')],
+    ['the reply has no data', null],
+    ['the reply is a text', 'ok'],
+    ['the total cannot be read', {id: 41, totale: 'n/a'}],
+    ['the reply has no id', {totale: 15}],
+  ])('%s after the order was stored: the history has it, and its payment goes on; no second order', async (_name, outcome) => {
+    const isFailure = outcome !== null && typeof outcome === 'object' && 'fromEndpoint' in outcome;
+    const order = jest.fn(async () => (isFailure ? Promise.reject(outcome) : outcome));
+    const t = setup({api: {order, getOrderHistory: historyWith(listed({id: 40, data_ora_ordine: '2031-05-14 17:10:00'}), listed())}});
+    t.confirm(savedCard);
+    await settle();
+    expect(t.api.getOrderHistory).toHaveBeenCalledWith(expect.any(String), 'en', identity);
+    expect(t.api.stripeGetClientSecret).toHaveBeenCalledWith(expect.any(String), 'en', {...identity, id_ordine: 41});
+    expect(t.events.at(-1)).toEqual(FINAL);
+    t.confirm(savedCard);
+    await settle();
+    expect(t.api.order).toHaveBeenCalledTimes(1);
+    expect(t.dispatched).toEqual(['STOP_ALERT_TIME']);
+  });
+
+  it('not in the history: the failure is shown; the next confirm asks the history again, then sends again', async () => {
+    const order = jest.fn().mockRejectedValueOnce(unanswered('Connection error')).mockResolvedValueOnce({id: 42, totale: 15});
+    const t = setup({api: {order}});
+    t.confirm(cash);
+    await settle();
+    expect(t.events).toEqual([['overlay', true], ['overlay', false], ['errors', 'MENU', ['Connection error']]]);
+    t.confirm(cash);
+    await settle();
+    expect(t.api.getOrderHistory).toHaveBeenCalledTimes(2);
+    expect(t.api.getOrderHistory.mock.invocationCallOrder[1]).toBeLessThan(order.mock.invocationCallOrder[1]);
+    expect(order).toHaveBeenCalledTimes(2);
+    expect(t.events.at(-1)).toEqual(['final', {id: 42, fromOrderSummary: true}]);
+  });
+
+  it('stored late (found only at the next confirm): that order is paid, no second one is sent', async () => {
+    const getOrderHistory = jest.fn().mockResolvedValueOnce({ordini: []}).mockResolvedValueOnce({ordini: [listed()]});
+    const t = setup({api: {order: jest.fn(async () => Promise.reject(unanswered('Timeout'))), getOrderHistory}});
+    t.confirm(savedCard);
+    await settle();
+    t.confirm(otherSavedCard);
+    await settle();
+    expect(t.api.order).toHaveBeenCalledTimes(1);
+    expect(t.card.confirmPaymentWithPaymentMethodId.mock.calls).toEqual([['pi_41_secret', 'pm_master']]);
+    expect(t.events.at(-1)).toEqual(FINAL);
+  });
+
+  it('the history cannot be read at the next confirm: nothing is sent blindly', async () => {
+    const getOrderHistory = jest.fn().mockResolvedValueOnce({ordini: []}).mockRejectedValueOnce(['Connection error']);
+    const t = setup({api: {order: jest.fn(async () => Promise.reject(unanswered('Connection error'))), getOrderHistory}});
+    t.confirm(cash);
+    await settle();
+    t.confirm(cash);
+    await settle();
+    expect(t.api.order).toHaveBeenCalledTimes(1);
+    expect(t.events.at(-1)).toEqual(['errors', 'MENU', ['Connection error']]);
+    expect(t.paths.getPhase()).toBe('idle');
+  });
+
+  it('a refusal by the server asks no history: it was not stored', async () => {
+    const t = setup({api: {order: jest.fn(async () => Promise.reject(['Slot no longer available']))}});
+    t.confirm(cash);
+    await settle();
+    expect(t.api.getOrderHistory).not.toHaveBeenCalled();
+    t.confirm(cash);
+    await settle();
+    expect(t.api.getOrderHistory).not.toHaveBeenCalled();
+    expect(t.api.order).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another venue', {id_locale: 2}],
+    ['another slot', {data_ora_consegna_ritiro: '2031-05-14 20:00:00'}],
+    ['another total', {totale_ordine: 16}],
+    ['sent before the confirm tap', {data_ora_ordine: '2031-05-14 18:00:04'}],
+    ['refused by the restaurant', {status: 'RIFIUTATO'}],
+    ['another payment mode', {modalita_pagamento: 'PAYPAL'}],
+    ['no time', {data_ora_ordine: null}],
+  ])('an order of the history with %s is not the one sent', async (_name, change) => {
+    const t = setup({api: {order: jest.fn(async () => Promise.reject(unanswered('Connection error'))), getOrderHistory: historyWith(listed(change))}});
+    t.confirm(savedCard);
+    await settle();
+    expect(t.api.stripeGetClientSecret).not.toHaveBeenCalled();
+    expect(t.events.at(-1)).toEqual(['errors', 'MENU', ['Connection error']]);
+  });
+
+  it('the stored, unpaid order is kept with the cart: a later visit of the checkout pays it, no second order', async () => {
+    const first = setup();
+    first.card.confirmPaymentWithPaymentMethodId.mockRejectedValueOnce({message: 'Your card was declined.', code: 'card_declined'});
+    first.confirm(savedCard);
+    await settle();
+    first.paths.dispose();
+    const second = setup({visitOf: {store: first.store, keeper: first.keeper}});
+    second.confirm(otherSavedCard);
+    await settle();
+    expect(second.api.order).not.toHaveBeenCalled();
+    expect(second.card.confirmPaymentWithPaymentMethodId.mock.calls).toEqual([['pi_41_secret', 'pm_master']]);
+    expect(second.events.at(-1)).toEqual(FINAL);
+    expect(second.keeper.stored(cartKeyOf(second.store.getState()))).toBeNull();
+  });
+
+  it('a changed cart lets the kept order go: the next confirm sends a new order', async () => {
+    const first = setup();
+    first.card.confirmPaymentWithPaymentMethodId.mockRejectedValueOnce({message: 'Declined'});
+    first.confirm(savedCard);
+    await settle();
+    first.store.dispatch(modifyOrderItem(item(), 1, null));
+    const second = setup({visitOf: {store: first.store, keeper: first.keeper}});
+    second.confirm(savedCard);
+    await settle();
+    expect(second.api.order).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+    ['the card processor’s answer is lost', t => t.card.confirmPaymentWithPaymentMethodId.mockRejectedValueOnce({message: 'No answer'})],
+    ['the PayPal transaction’s reply is lost', t => t.api.paypalExecuteTransaction.mockRejectedValueOnce(unanswered('Connection error'))],
+  ])('%s but the order is paid: the final screen, no failure', async (name, arrange) => {
+    const t = setup({api: {getOrder: jest.fn(async () => ({ordine: {id: 41, status_pagamento: 'PAGATO'}}))}});
+    arrange(t);
+    t.confirm(name.includes('PayPal') ? paypal : savedCard);
+    await settle();
+    expect(t.api.getOrder).toHaveBeenCalledWith(expect.any(String), 'en', {...identity, id: 41});
+    expect(t.events.at(-1)).toEqual(FINAL);
+    expect(t.events.some(event => event[0] === 'errors')).toBe(false);
+  });
+
+  it('a payment whose outcome is unknown is asked for again before the next payment', async () => {
+    const getOrder = jest
+      .fn()
+      .mockRejectedValueOnce(['Connection error'])
+      .mockResolvedValueOnce({ordine: {id: 41, status_pagamento: 'PAGATO'}});
+    const t = setup({api: {getOrder}});
+    t.card.confirmPaymentWithPaymentMethodId.mockRejectedValueOnce({message: 'No answer'});
+    t.confirm(savedCard);
+    await settle();
+    expect(t.events.at(-1)).toEqual(['errors', 'MENU', ['No answer']]);
+    t.confirm(savedCard);
+    await settle();
+    expect(t.api.stripeGetClientSecret).toHaveBeenCalledTimes(1);
+    expect(t.events.at(-1)).toEqual(FINAL);
   });
 });

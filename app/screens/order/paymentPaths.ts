@@ -3,8 +3,12 @@
  * order by the chosen path (card through the card bridge, PayPal, Yandex with its confirmation page;
  * nothing for cash and for a zero total), ending on the final order screen.
  *
- * One order per checkout: once the server has stored the order, the checkout keeps it (id, the
- * server's total, the payment choice), and a later confirm only retries the payment of that order.
+ * One order per cart: once the server has stored the order, it is kept with the cart (id, the
+ * server's total, the payment choice; keptOrder.ts), and a later confirm, on this visit of the
+ * checkout or a later one, only retries the payment of that order. An order sent without a usable
+ * reply (a lost connection, an unreadable reply) is looked up in the customer's order history before
+ * anything is sent again; a payment step that failed in a way that may hide a payment asks the
+ * order's payment status before the customer is told it failed.
  * One path at a time: from the confirm tap to the end of the path every other confirm is ignored,
  * synchronously, so a double tap (or the Enter key in the browser) sends nothing twice.
  *
@@ -12,12 +16,13 @@
  */
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
+import {recordOrNull} from '../../core/serverData';
 import {fixTo} from '../../core/format';
 import type {TranslationTable} from '../../i18n';
 import type {ErrorsRouteParams, WebViewModalRouteParams} from '../../navigation/types';
-import {failureMessages, type ApiError} from '../../services/ApiClient';
+import {CONNECTION_ERROR, failureMessages, isUnanswered} from '../../services/ApiClient';
 import * as endpoints from '../../services/endpoints';
-import type {RequestBody, ServerRecord} from '../../services/endpoints';
+import type {RequestBody} from '../../services/endpoints';
 import {stopAlertTime} from '../../store/actions';
 import type {ServerId} from '../../store/models';
 import type {RootState} from '../../store/store';
@@ -31,6 +36,16 @@ import {
   type PaymentOption,
 } from '../account/paymentRecords';
 import type {CheckoutHeld, CheckoutState} from './checkoutData';
+import {localNow} from './cartRules';
+import {
+  cartKeyOf,
+  cartOrderKeeper,
+  findStoredOrder,
+  isPaidOrder,
+  type OrderKeeper,
+  type StoredOrder,
+  type UnsureOrder,
+} from './keptOrder';
 import {buildOrderRequest, isOrderId, orderCheckFailure, serverTotal, type PlacedOrder} from './orderRequest';
 
 // ---------------------------------------------------------------------------------------------
@@ -53,6 +68,8 @@ export type PaymentApi = {
   paypalExecuteTransaction: (lang: string, body: RequestBody) => Promise<unknown>;
   yandexCreatePayment: (baseUrl: string, lang: string, body: RequestBody) => Promise<unknown>;
   yandexNotifyConfirmation: (baseUrl: string, lang: string, body: RequestBody, timeout?: number) => Promise<unknown>;
+  getOrderHistory: (baseUrl: string, lang: string, body: RequestBody) => Promise<unknown>;
+  getOrder: (baseUrl: string, lang: string, body: RequestBody) => Promise<unknown>;
 };
 
 const defaultApi: PaymentApi = {
@@ -62,6 +79,8 @@ const defaultApi: PaymentApi = {
   paypalExecuteTransaction: (...args) => endpoints.paypalExecuteTransaction(...args),
   yandexCreatePayment: (...args) => endpoints.yandexCreatePayment(...args),
   yandexNotifyConfirmation: (...args) => endpoints.yandexNotifyConfirmation(...args),
+  getOrderHistory: (...args) => endpoints.getOrderHistory(...args),
+  getOrder: (...args) => endpoints.getOrder(...args),
 };
 
 /** The card entry's parameters as the paths open it: only the callback with the entered card. */
@@ -86,6 +105,8 @@ export type PaymentPathsDeps = {
   /** "ios", "android" or "web". */
   platform: string;
   api?: Partial<PaymentApi>;
+  /** Where the sent order is kept with its cart (default: the app's one keeper). */
+  keeper?: OrderKeeper;
   setTimer?: (run: () => void, ms: number) => ReturnType<typeof setTimeout>;
   clearTimer?: (timer: ReturnType<typeof setTimeout>) => void;
   now?: () => Date;
@@ -120,11 +141,6 @@ export function paymentBeingVerifiedText(lang: string): string {
 /** The amount PayPal is asked for: the total rounded to the cent, in its shortest decimal form ("12.5", "12"). */
 export function paypalAmount(total: number): string {
   return String(fixTo(total, 2));
-}
-
-/** A time-out or a connection failure of a detailed call (the server did not answer). */
-function isUnanswered(failure: unknown): failure is ApiError {
-  return typeof failure === 'object' && failure !== null && 'fromEndpoint' in failure && !(failure as ApiError).fromEndpoint;
 }
 
 function textMember(record: unknown, name: string): string | null {
@@ -221,15 +237,17 @@ export type PaymentPaths = {
   dispose: () => void;
 };
 
-type Placed = {order: PlacedOrder; choice: PaymentOption};
-
 export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
   const api: PaymentApi = {...defaultApi, ...deps.api};
+  const keeper = deps.keeper ?? cartOrderKeeper;
   const setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
   const clearTimer = deps.clearTimer ?? (timer => clearTimeout(timer));
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let phase: PaymentPhase = 'idle';
-  let placed: Placed | null = null;
+  /** The stored order this path pays, as kept with the cart. */
+  let placed: StoredOrder | null = null;
+  /** The cart of the path under way (its key, taken at the confirm tap). */
+  let cartKey = '';
   let isDisposed = false;
   /** Tells a waiting step (card entry, web page) apart from a later one. */
   let waitToken = 0;
@@ -268,6 +286,14 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     }
   };
 
+  /** What is known of the stored order changes: kept with the cart as well. */
+  const keep = (change: Partial<StoredOrder>) => {
+    if (placed) {
+      placed = {...placed, ...change};
+      keeper.keepStored(cartKey, placed);
+    }
+  };
+
   /** Ends a path on a failure: the overlay goes, then the dialog opens; the checkout may confirm again. */
   const endWith = async (errors: string[], endPhase: PaymentPhase = 'idle') => {
     await overlay(false);
@@ -282,6 +308,8 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       return;
     }
     phase = 'done';
+    // Paid (or nothing to pay): the cart's order needs nothing more.
+    keeper.forget();
     if (!isDisposed) {
       deps.replaceWithFinal({id: placed.order.id, fromOrderSummary: true});
     }
@@ -289,12 +317,38 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
 
   const orderId = () => placed?.order.id ?? null;
 
+  /** The order's payment status says paid; null when it could not be asked. */
+  const askIsPaid = async (): Promise<boolean | null> => {
+    const {id_ristorante, api_key} = identity();
+    try {
+      return isPaidOrder(await api.getOrder(AppConfig.url, lang(), {id_ristorante, api_key, id: orderId()}));
+    } catch {
+      return null;
+    }
+  };
+
+  /**
+   * A payment step failed in a way that may hide a payment (the card processor's answer or the
+   * transaction's reply did not arrive): the order's status decides between the final screen and
+   * the failure. Unknown, the next confirm asks again before paying.
+   */
+  const failPaymentStep = async (failure: unknown) => {
+    const isPaid = await askIsPaid();
+    if (isPaid) {
+      goToFinal();
+      return;
+    }
+    keep({mayBePaid: isPaid === null});
+    await failPath(failure);
+  };
+
   const payByCard = async (card?: CardParams, isSaved?: boolean) => {
     const choice = placed?.choice;
     if (!choice) {
       return;
     }
     void overlay(true);
+    let secret: string | null;
     try {
       const {id_ristorante, api_key} = identity();
       const reply = await api.stripeGetClientSecret(AppConfig.url, lang(), {
@@ -302,19 +356,23 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
         api_key,
         id_ordine: orderId(),
       });
-      const secret = textMember(reply, 'client_secret');
-      if (secret === null) {
-        throw new UnusableReply();
-      }
-      const confirmation = cardConfirmationFor(choice, card ? {cardParams: card, isSaved: Boolean(isSaved)} : null);
-      if (confirmation === null) {
-        throw new UnusableReply();
-      }
-      await confirmCardPayment(deps.card, secret, confirmation);
-      goToFinal();
+      secret = textMember(reply, 'client_secret');
     } catch (failure) {
       await failPath(failure);
+      return;
     }
+    const confirmation = cardConfirmationFor(choice, card ? {cardParams: card, isSaved: Boolean(isSaved)} : null);
+    if (secret === null || confirmation === null) {
+      await failPath(new UnusableReply());
+      return;
+    }
+    try {
+      await confirmCardPayment(deps.card, secret, confirmation);
+    } catch (failure) {
+      await failPaymentStep(failure);
+      return;
+    }
+    goToFinal();
   };
 
   const openCardEntry = () => {
@@ -341,35 +399,42 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       return;
     }
     void overlay(true);
+    const ids = identity();
+    let nonce: string;
     try {
-      const ids = identity();
       const tokenReply = await api.paypalGetClientToken(lang(), ids);
       const clientToken = textMember(tokenReply, 'client_token');
       if (clientToken === null) {
         throw new UnusableReply();
       }
-      const {nonce} = await deps.paypal.requestOneTimePayment(clientToken, {
+      ({nonce} = await deps.paypal.requestOneTimePayment(clientToken, {
         amount: paypalAmount(order.totale_ordine),
         currency: root().restaurant.locale_attivo?.moneta ?? '',
         localeCode: lang(),
         shippingAddressRequired: false,
         userAction: 'commit',
         intent: 'authorize',
-      });
-      await api.paypalExecuteTransaction(lang(), {
-        ...ids,
-        entita_tipo: 'ORDINE',
-        entita_id: order.id,
-        nonce,
-      });
-      goToFinal();
+      }));
     } catch (failure) {
       if (isPaypalCancellation(failure)) {
         await endWith([texts().paypal_cancelled_payment]);
       } else {
         await failPath(failure);
       }
+      return;
     }
+    try {
+      await api.paypalExecuteTransaction(lang(), {
+        ...ids,
+        entita_tipo: 'ORDINE',
+        entita_id: order.id,
+        nonce,
+      });
+    } catch (failure) {
+      await (isUnanswered(failure) ? failPaymentStep(failure) : failPath(failure));
+      return;
+    }
+    goToFinal();
   };
 
   const notifyYandex = async (attempt: number): Promise<void> => {
@@ -384,11 +449,13 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       goToFinal();
     } catch (failure) {
       if (!isUnanswered(failure)) {
+        keep({isBeingVerified: false});
         await failPath(failure);
       } else if (attempt < NOTIFY_CALLS - 1) {
         await notifyYandex(attempt + 1);
       } else {
         // The customer may have paid: no new payment of this order is started from here on.
+        keep({isBeingVerified: true});
         await endWith([...failureMessages(failure), paymentBeingVerifiedText(lang())], 'verifying');
       }
     }
@@ -468,7 +535,29 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     }
   };
 
-  const sendOrder = async ({state, held}: ConfirmInput, choice: PaymentOption) => {
+  /** The order is stored (answered, or found in the history): the hold has done its work; on to its payment. */
+  const continueWithStored = async (stored: StoredOrder) => {
+    placed = stored;
+    keeper.keepStored(cartKey, stored);
+    // The expiry screen of the slot hold must not close the checkout during the payment.
+    deps.dispatch(stopAlertTime());
+    await overlay(false);
+    startPayment();
+  };
+
+  /** Asks the order history whether one of the unsure orders was stored. */
+  const lookUp = async (unsure: UnsureOrder): Promise<{kind: 'found'; stored: StoredOrder} | {kind: 'none'} | {kind: 'failed'; failure: unknown}> => {
+    const {id_ristorante, api_key} = identity();
+    try {
+      const history = await api.getOrderHistory(AppConfig.url, lang(), {id_ristorante, api_key});
+      const stored = findStoredOrder(history, unsure);
+      return stored ? {kind: 'found', stored} : {kind: 'none'};
+    } catch (failure) {
+      return {kind: 'failed', failure};
+    }
+  };
+
+  const sendOrder = async ({state, held}: ConfirmInput, choice: PaymentOption, unsure: UnsureOrder) => {
     void overlay(true);
     const rootState = root();
     const request = buildOrderRequest({
@@ -495,25 +584,84 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
         // A failed start shows in the confirmation that follows.
       }
     }
+    // Kept before it goes out: whatever happens to the reply, the next confirm knows it was sent.
+    const sent: UnsureOrder = {since: unsure.since, sent: [...unsure.sent, {request, choice}]};
+    keeper.keepUnsure(cartKey, sent);
     let reply: unknown;
     try {
       reply = await api.order(AppConfig.url, lang(), request);
     } catch (failure) {
-      await failPath(failure);
+      if (isUnanswered(failure)) {
+        await recover(sent, failure);
+      } else {
+        // Refused: this one was not stored; earlier unsure ones still may have been.
+        keeper.keepUnsure(cartKey, unsure.sent.length > 0 ? unsure : null);
+        await failPath(failure);
+      }
       return;
     }
-    const id = (reply as ServerRecord | null)?.id;
-    const total = serverTotal((reply as ServerRecord | null)?.totale);
+    const id = recordOrNull(reply)?.id;
+    const total = serverTotal(recordOrNull(reply)?.totale);
     if (!isOrderId(id) || total === null) {
-      // Without an id and a total the order cannot be paid nor shown: not a zero total.
-      await failPath(new UnusableReply());
+      // The server took the request but its reply cannot be used: maybe it is stored.
+      await recover(sent, new UnusableReply());
       return;
     }
-    placed = {order: {...request, id, totale_ordine: total}, choice};
-    // The order is stored: the slot hold has done its work, and its expiry screen must not close
-    // the checkout during the payment.
-    deps.dispatch(stopAlertTime());
-    await overlay(false);
+    await continueWithStored({
+      order: {...request, id, totale_ordine: total},
+      choice,
+      isTotalAccepted: false,
+      mayBePaid: false,
+      isBeingVerified: false,
+    });
+  };
+
+  /** Right after an order without a usable reply: if the history has it, its payment goes on. */
+  const recover = async (unsure: UnsureOrder, failure: unknown) => {
+    const found = await lookUp(unsure);
+    if (found.kind === 'found') {
+      await continueWithStored(found.stored);
+      return;
+    }
+    await failPath(failure);
+  };
+
+  /** A confirm while an earlier order is unsure: nothing is sent before the history says it is not stored. */
+  const lookUpThenSend = async (input: ConfirmInput, choice: PaymentOption, unsure: UnsureOrder) => {
+    void overlay(true);
+    const found = await lookUp(unsure);
+    if (found.kind === 'found') {
+      await continueWithStored({...found.stored, choice: retryChoice(found.stored.choice, choice)});
+    } else if (found.kind === 'failed') {
+      await failPath(found.failure);
+    } else {
+      await sendOrder(input, choice, unsure);
+    }
+  };
+
+  /** A confirm for the stored order: its payment again (after its status, when a failure may hide a payment). */
+  const payStoredAgain = async (stored: StoredOrder, selected: PaymentOption) => {
+    placed = stored;
+    if (stored.isBeingVerified) {
+      void overlay(true);
+      await notifyYandex(0);
+      return;
+    }
+    keep({choice: retryChoice(stored.choice, selected)});
+    if (stored.mayBePaid) {
+      void overlay(true);
+      const isPaid = await askIsPaid();
+      if (isPaid) {
+        goToFinal();
+        return;
+      }
+      if (isPaid === null) {
+        await endWith([CONNECTION_ERROR]);
+        return;
+      }
+      keep({mayBePaid: false});
+      await overlay(false);
+    }
     startPayment();
   };
 
@@ -522,7 +670,10 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       return;
     }
     const translator = texts();
-    if (placed) {
+    const rootState = root();
+    cartKey = cartKeyOf(rootState);
+    const stored = keeper.stored(cartKey);
+    if (stored) {
       const selected = input.state.modalita_pagamento;
       if (!selected) {
         showErrors({
@@ -531,18 +682,10 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
         });
         return;
       }
-      if (phase === 'verifying') {
-        phase = 'running';
-        void overlay(true);
-        void notifyYandex(0);
-        return;
-      }
-      placed = {...placed, choice: retryChoice(placed.choice, selected)};
       phase = 'running';
-      startPayment();
+      void payStoredAgain(stored, selected);
       return;
     }
-    const rootState = root();
     const failure = orderCheckFailure({
       state: input.state,
       held: input.held,
@@ -559,7 +702,12 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       return;
     }
     phase = 'running';
-    void sendOrder(input, choice);
+    const unsure = keeper.unsure(cartKey);
+    if (unsure) {
+      void lookUpThenSend(input, choice, unsure);
+    } else {
+      void sendOrder(input, choice, {since: localNow(deps.now?.()), sent: []});
+    }
   };
 
   const handleCheckoutFocus = () => {

@@ -1,0 +1,152 @@
+/**
+ * One order per cart: the order that the checkout has sent is kept with the cart it was sent for,
+ * not with the checkout visit, so leaving the checkout and coming back to it pays that order again
+ * instead of sending a second one.
+ *
+ * - A stored order (the server answered its id and total) stays until it is paid, the cart changes
+ *   (lines, service type, day, slot, venue, customer) or the order is reset; the cart then goes on
+ *   to the checkout without a new check and a new slot hold.
+ * - An unsure order (sent, and no usable reply came back: the connection broke, the reply could not
+ *   be read) is looked up in the customer's order history before anything is sent again.
+ */
+import {sameId} from '../../core/flags';
+import {isRecord, recordOrNull, recordsOf} from '../../core/serverData';
+import {parseLocalDateTime} from '../../store/slotHoldTimers';
+import type {RootState} from '../../store/store';
+import type {PaymentOption} from '../account/paymentRecords';
+import {isOrderId, serverTotal, type OrderRequest, type PlacedOrder} from './orderRequest';
+
+/** One order request as it went out, with the payment choice it was sent with. */
+export type SentOrder = {request: OrderRequest; choice: PaymentOption};
+
+export type StoredOrder = {
+  order: PlacedOrder;
+  choice: PaymentOption;
+  /** The customer has accepted the server's total where it differs from the checkout's. */
+  isTotalAccepted: boolean;
+  /** A payment step failed in a way that may hide a payment: its status is asked before paying again. */
+  mayBePaid: boolean;
+  /** The Yandex confirmation timed out on every call: only the confirmation is reported again. */
+  isBeingVerified: boolean;
+};
+
+export type UnsureOrder = {
+  /** The confirm tap that sent the first of them, "YYYY-MM-DD HH:mm:ss" on the device's clock. */
+  since: string;
+  sent: SentOrder[];
+};
+
+type Kept = {cartKey: string; stored: StoredOrder | null; unsure: UnsureOrder | null};
+
+export type OrderKeeper = {
+  stored: (cartKey: string) => StoredOrder | null;
+  unsure: (cartKey: string) => UnsureOrder | null;
+  keepStored: (cartKey: string, stored: StoredOrder) => void;
+  keepUnsure: (cartKey: string, unsure: UnsureOrder | null) => void;
+  /** The order is paid (or given up): nothing is kept. */
+  forget: () => void;
+};
+
+export function createOrderKeeper(): OrderKeeper {
+  let kept: Kept | null = null;
+  const of = (cartKey: string): Kept | null => {
+    if (kept !== null && kept.cartKey !== cartKey) {
+      // Another cart: what was kept belongs to one that no longer exists.
+      kept = null;
+    }
+    return kept;
+  };
+  return {
+    stored: cartKey => of(cartKey)?.stored ?? null,
+    unsure: cartKey => of(cartKey)?.unsure ?? null,
+    keepStored: (cartKey, stored) => {
+      kept = {cartKey, stored, unsure: null};
+    },
+    keepUnsure: (cartKey, unsure) => {
+      const current = of(cartKey);
+      kept = {cartKey, stored: current?.stored ?? null, unsure};
+    },
+    forget: () => {
+      kept = null;
+    },
+  };
+}
+
+/** The app's one keeper. */
+export const cartOrderKeeper = createOrderKeeper();
+
+/**
+ * What makes a cart this cart: its lines (each line keeps its run-unique `mobile_id`, so a cart
+ * emptied and filled again is another cart) in any order, its options, the venue and the customer.
+ */
+export function cartKeyOf(state: Pick<RootState, 'order' | 'restaurant' | 'user'>): string {
+  const {order} = state;
+  const lines = [...order.items].sort((a, b) => a.mobile_id - b.mobile_id);
+  return JSON.stringify({
+    ...order,
+    items: lines,
+    venue: state.restaurant.locale_attivo?.id ?? null,
+    customer: state.user.api_key ?? null,
+  });
+}
+
+/** Half a cent: amounts closer than this are the same amount. */
+const SAME_AMOUNT = 0.005;
+
+export function isSameAmount(a: number, b: number): boolean {
+  return Math.abs(a - b) < SAME_AMOUNT;
+}
+
+/** Statuses of an order that the restaurant will not serve. */
+const CLOSED_STATUSES = ['RIFIUTATO', 'ANNULLATO'];
+
+/**
+ * The order of the history that is one of the unsure ones: sent since the confirm tap
+ * (`data_ora_ordine` not before it) for the same venue, slot and total; the latest such, with the
+ * request it answers. Null when none is (or the reply is not a history).
+ */
+export function findStoredOrder(history: unknown, unsure: UnsureOrder): StoredOrder | null {
+  const since = parseLocalDateTime(unsure.since);
+  if (since === null) {
+    return null;
+  }
+  let best: {stored: StoredOrder; at: number} | null = null;
+  for (const entry of recordsOf(recordOrNull(history)?.ordini)) {
+    const at = parseLocalDateTime(entry.data_ora_ordine);
+    const total = serverTotal(entry.totale_ordine);
+    if (!isOrderId(entry.id) || at === null || at.isBefore(since) || total === null) {
+      continue;
+    }
+    if (typeof entry.status === 'string' && CLOSED_STATUSES.includes(entry.status)) {
+      continue;
+    }
+    const match = [...unsure.sent]
+      .reverse()
+      .find(
+        ({request}) =>
+          sameId(entry.id_locale, request.id_locale) &&
+          entry.data_ora_consegna_ritiro === request.data_ora_consegna_ritiro &&
+          isSameAmount(total, request.totale_ordine) &&
+          (entry.modalita_pagamento === undefined || entry.modalita_pagamento === request.modalita_pagamento),
+      );
+    if (match && (best === null || at.valueOf() > best.at)) {
+      best = {
+        at: at.valueOf(),
+        stored: {
+          order: {...match.request, id: entry.id, totale_ordine: total},
+          choice: match.choice,
+          isTotalAccepted: false,
+          mayBePaid: false,
+          isBeingVerified: false,
+        },
+      };
+    }
+  }
+  return best?.stored ?? null;
+}
+
+/** Whether the order detail (`get_order`'s reply) says the order is paid. */
+export function isPaidOrder(detail: unknown): boolean {
+  const order = recordOrNull(recordOrNull(detail)?.ordine);
+  return isRecord(order) && order.status_pagamento === 'PAGATO';
+}
