@@ -126,6 +126,63 @@ describe('device storage on the phone', () => {
   });
 });
 
+describe('upgrading the stored record on the phone (iOS)', () => {
+  type Keychain = {__entries: Map<string, {password: string}>};
+  type Plain = {
+    default: {getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void>; clear(): Promise<void>};
+  };
+
+  /** A fresh launch: the app's modules loaded anew over the given plain storage and Keychain. */
+  async function launch(plainRecords: Record<string, string>, keychainRecords: Record<string, string>) {
+    type Loaded = {create: typeof createAppStore; keychain: Keychain; plain: Plain['default']};
+    const loaded: Loaded[] = [];
+    jest.isolateModules(() => {
+      loaded.push({
+        create: jest.requireActual<{createAppStore: typeof createAppStore}>('./store').createAppStore,
+        keychain: jest.requireMock<Keychain>('react-native-keychain'),
+        plain: jest.requireMock<Plain>('@react-native-async-storage/async-storage').default,
+      });
+    });
+    const [{create, keychain, plain}] = loaded;
+    // The storage stand-ins may outlive a module registry: each launch starts from the records given.
+    await plain.clear();
+    keychain.__entries.clear();
+    for (const [key, value] of Object.entries(plainRecords)) {
+      await plain.setItem(key, value);
+    }
+    for (const [service, password] of Object.entries(keychainRecords)) {
+      keychain.__entries.set(service, {password});
+    }
+    const {store, persistor} = create();
+    await new Promise<void>(done => {
+      const check = () => persistor.getState().bootstrapped && done();
+      persistor.subscribe(check);
+      check();
+    });
+    return {store, keychain, plain};
+  }
+
+  const signedIn = stored({user: {email: 'dee@example.com', api_key: 'old-key', notifications: true, first_access: false}});
+
+  it('moves a record an earlier version left in plain storage into the Keychain, once, and deletes the plain copy', async () => {
+    const {store, keychain, plain} = await launch({root: signedIn}, {});
+    expect(store.getState().user).toMatchObject({email: 'dee@example.com', api_key: 'old-key', first_access: false});
+    expect(keychain.__entries.get('plumeo.persist.root')?.password).toContain('old-key');
+    expect(await plain.getItem('root')).toBeNull();
+  });
+
+  it('starts signed out with first_access on the first launch after reinstalling (the Keychain outlived the app)', async () => {
+    const {store, keychain} = await launch({}, {'plumeo.persist.root': signedIn});
+    expect(store.getState().user).toMatchObject({email: null, api_key: null, first_access: true});
+    expect(keychain.__entries.get('plumeo.persist.root')?.password ?? '').not.toContain('old-key');
+  });
+
+  it('keeps the customer signed in on a later launch', async () => {
+    const {store} = await launch({'plumeo.installed': '1'}, {'plumeo.persist.root': signedIn});
+    expect(store.getState().user).toMatchObject({email: 'dee@example.com', api_key: 'old-key'});
+  });
+});
+
 describe('user and menu slices', () => {
   it('LOG_OUT keeps the notification flag; menu switches keep at most one section open', () => {
     const {store} = createAppStore(memoryStorage().storage);
