@@ -4,7 +4,7 @@ import {Provider, useSelector} from 'react-redux';
 import {PersistGate} from 'redux-persist/integration/react';
 import type {PersistStorage} from '../platform/persistStorage/types';
 import {AppText} from '../components/AppText';
-import {isRestorable} from './persistence';
+import {isRestorable, mergeStoredRecords} from './persistence';
 import {createAppStore, type RootState} from './store';
 import {action_login} from './slices/user';
 import {setLocalization} from './slices/localization';
@@ -123,6 +123,96 @@ describe('device storage on the phone', () => {
     store.dispatch(action_login('dee@example.com', 'secret-key'));
     await waitFor(() => expect(keychain.__entries.get('plumeo.persist.root')?.password).toContain('secret-key'));
     expect(await asyncStorage.getItem('root')).toBeNull();
+  });
+});
+
+describe('browser tabs sharing one stored record', () => {
+  /** One local storage shared by tabs; a write is announced to the other tabs, as storage events do. */
+  function sharedStorage(initial: Record<string, string>) {
+    const entries = new Map(Object.entries(initial));
+    const watchers = new Set<{tab: number; key: string; onChange: (value: string | null) => void}>();
+    const link = {isAnnouncing: true};
+    const tab = (id: number): PersistStorage => ({
+      getItem: async key => entries.get(key) ?? null,
+      setItem: async (key, value) => {
+        const before = entries.get(key);
+        entries.set(key, value);
+        for (const watcher of watchers) {
+          if (link.isAnnouncing && before !== value && watcher.tab !== id && watcher.key === key) {
+            setTimeout(() => watcher.onChange(value), 0);
+          }
+        }
+      },
+      removeItem: async key => void entries.delete(key),
+      watch: (key, onChange) => {
+        const watcher = {tab: id, key, onChange};
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      },
+    });
+    return {tab, entries, link};
+  }
+
+  async function openTab(storage: PersistStorage) {
+    const {store, persistor} = createAppStore(storage);
+    await new Promise<void>(done => {
+      const check = () => persistor.getState().bootstrapped && done();
+      persistor.subscribe(check);
+      check();
+    });
+    return store;
+  }
+
+  const signedIn = stored({
+    user: {email: 'dee@example.com', api_key: 'secret-key', notifications: false, first_access: false},
+    localization: {localization: 'en_EN', initialized: true},
+  });
+  const storedUser = (entries: Map<string, string>) => JSON.parse(JSON.parse(entries.get('root') ?? '{}').user ?? '{}');
+  const storedLanguage = (entries: Map<string, string>) => JSON.parse(JSON.parse(entries.get('root') ?? '{}').localization ?? '{}');
+
+  it('a sign-out in one tab signs out the other, which then keeps it signed out when it writes', async () => {
+    const shared = sharedStorage({root: signedIn});
+    const first = await openTab(shared.tab(1));
+    const second = await openTab(shared.tab(2));
+    first.dispatch({type: 'LOG_OUT'});
+    await waitFor(() => expect(second.getState().user).toMatchObject({email: null, api_key: null}));
+    second.dispatch(setLocalization('de_DE'));
+    await waitFor(() => expect(storedLanguage(shared.entries).localization).toBe('de_DE'));
+    expect(storedUser(shared.entries)).toMatchObject({email: null, api_key: null});
+    await waitFor(() => expect(first.getState().localization.localization).toBe('de_DE'));
+  });
+
+  it('a tab that missed the other tab’s sign-out never writes its older key back', async () => {
+    const shared = sharedStorage({root: signedIn});
+    const first = await openTab(shared.tab(1));
+    const second = await openTab(shared.tab(2));
+    shared.link.isAnnouncing = false;
+    first.dispatch({type: 'LOG_OUT'});
+    await waitFor(() => expect(storedUser(shared.entries).api_key).toBeNull());
+    second.dispatch(setLocalization('it_IT'));
+    await waitFor(() => expect(storedLanguage(shared.entries).localization).toBe('it_IT'));
+    expect(storedUser(shared.entries)).toMatchObject({email: null, api_key: null});
+    await waitFor(() => expect(second.getState().user.api_key).toBeNull());
+  });
+
+  it('a sign-in in one tab signs in the other', async () => {
+    const shared = sharedStorage({root: stored({user: {email: null, api_key: null}})});
+    const first = await openTab(shared.tab(1));
+    const second = await openTab(shared.tab(2));
+    first.dispatch(action_login('dee@example.com', 'secret-key'));
+    await waitFor(() => expect(second.getState().user).toMatchObject({email: 'dee@example.com', api_key: 'secret-key'}));
+  });
+});
+
+describe('merging a tab’s write into a newer stored record', () => {
+  const record = (user: string, localization: string) => JSON.stringify({user, localization, _persist: 'p'});
+  it.each([
+    ['this tab changed the language, the other signed out', record('in', 'en'), record('in', 'de'), record('out', 'en'), record('out', 'de')],
+    ['both changed the customer: the stored one wins', record('a', 'en'), record('b', 'en'), record('out', 'en'), record('out', 'en')],
+    ['this tab changed nothing the other did not', record('in', 'en'), record('in', 'en'), record('out', 'it'), record('out', 'it')],
+    ['nothing seen before: the stored record wins where they differ', null, record('in', 'en'), record('out', 'en'), record('out', 'en')],
+  ])('%s', (_name, base, ours, theirs, expected) => {
+    expect(JSON.parse(mergeStoredRecords(base, ours, theirs))).toEqual(JSON.parse(expected));
   });
 });
 

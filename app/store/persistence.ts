@@ -1,8 +1,8 @@
 import {createTransform, type PersistConfig} from 'redux-persist';
 import {persistStorage} from '../platform/persistStorage';
 import type {PersistStorage} from '../platform/persistStorage/types';
-import {initialLocalizationState, tableFor, type LocalizationState} from './slices/localization';
-import {initialUserState, type UserState} from './slices/user';
+import {initialLocalizationState, setLocalization, tableFor, type LocalizationState} from './slices/localization';
+import {action_login, action_logout, initialUserState, type UserState} from './slices/user';
 
 export const PERSIST_KEY = 'root';
 export const PERSISTED_SLICES = ['user', 'localization'] as const;
@@ -60,8 +60,84 @@ export function isRestorable(serialized: string): boolean {
   }
 }
 
-/** The device storage seen through a guard: an unreadable or corrupt record is dropped, never restored. */
-export function guardedStorage(storage: PersistStorage): PersistStorage {
+type RecordMembers = Record<string, unknown>;
+
+function membersOf(serialized: string | null): RecordMembers {
+  if (serialized === null) {
+    return {};
+  }
+  try {
+    const parsed: unknown = JSON.parse(serialized);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The record to store when another copy of the app (another browser tab) stored `theirs` after this
+ * copy last read or wrote `base`, and this copy now writes `ours`: each member (slice) that this copy
+ * changed since `base` is taken from `ours`, every other one from `theirs`; a member both changed is
+ * taken from `theirs`, the newer record (a sign-out elsewhere is never undone by an older key here).
+ */
+export function mergeStoredRecords(base: string | null, ours: string, theirs: string): string {
+  const baseMembers = membersOf(base);
+  const ourMembers = membersOf(ours);
+  const theirMembers = membersOf(theirs);
+  const merged: RecordMembers = {};
+  for (const name of new Set([...Object.keys(theirMembers), ...Object.keys(ourMembers)])) {
+    const isOurChange = ourMembers[name] !== baseMembers[name];
+    const isTheirChange = theirMembers[name] !== baseMembers[name];
+    const value = isOurChange && !isTheirChange ? ourMembers[name] : theirMembers[name];
+    if (value !== undefined) {
+      merged[name] = value;
+    }
+  }
+  return JSON.stringify(merged);
+}
+
+/** The device storage as the store uses it, with what another copy of the app stored. */
+export type GuardedStorage = PersistStorage & {
+  /**
+   * Calls `listener` with the record stored under `key` whenever another copy of the app changed it
+   * (null: removed) and whenever a write of this copy was merged into a newer record, so that this
+   * copy's state can catch up. Nothing is ever called where no other copy shares the storage.
+   */
+  onStoredChange(key: string, listener: (serialized: string | null) => void): () => void;
+};
+
+/**
+ * The device storage seen through a guard: an unreadable or corrupt record is dropped, never
+ * restored. Where other copies of the app share the storage (browser tabs), a write never puts back
+ * an older record over one another copy stored since this copy last saw it: the two are merged.
+ */
+export function guardedStorage(storage: PersistStorage): GuardedStorage {
+  const lastSeen = new Map<string, string | null>();
+  const listeners = new Map<string, Set<(serialized: string | null) => void>>();
+  const tell = (key: string, serialized: string | null) => {
+    for (const listener of listeners.get(key) ?? []) {
+      listener(serialized);
+    }
+  };
+
+  const write = async (key: string, value: string) => {
+    if (storage.watch) {
+      const current = await storage.getItem(key).catch(() => null);
+      const base = lastSeen.get(key) ?? null;
+      if (current !== null && current !== base && current !== value && isRestorable(current)) {
+        const merged = mergeStoredRecords(base, value, current);
+        await storage.setItem(key, merged);
+        lastSeen.set(key, merged);
+        if (merged !== value) {
+          tell(key, merged);
+        }
+        return;
+      }
+    }
+    await storage.setItem(key, value);
+    lastSeen.set(key, value);
+  };
+
   return {
     async getItem(key) {
       let value: string | null;
@@ -72,13 +148,72 @@ export function guardedStorage(storage: PersistStorage): PersistStorage {
       }
       if (value !== null && !isRestorable(value)) {
         await storage.removeItem(key).catch(() => undefined);
-        return null;
+        value = null;
       }
+      lastSeen.set(key, value);
       return value;
     },
-    setItem: (key, value) => storage.setItem(key, value),
-    removeItem: key => storage.removeItem(key),
+    setItem: write,
+    async removeItem(key) {
+      await storage.removeItem(key);
+      lastSeen.set(key, null);
+    },
+    onStoredChange(key, listener) {
+      if (!storage.watch) {
+        return () => undefined;
+      }
+      const forKey = listeners.get(key) ?? new Set();
+      listeners.set(key, forKey);
+      forKey.add(listener);
+      const stopWatching = storage.watch(key, value => {
+        lastSeen.set(key, value);
+        tell(key, value);
+      });
+      return () => {
+        forKey.delete(listener);
+        stopWatching();
+      };
+    },
   };
+}
+
+/** The persisted slices of a stored record, as far as they can be read (null: absent or unreadable). */
+export function storedSlices(serialized: string | null): {user: Partial<UserState> | null; localization: string | null} {
+  if (serialized === null || !isRestorable(serialized)) {
+    return {user: null, localization: null};
+  }
+  const members = membersOf(serialized);
+  const slice = (name: string): unknown => (typeof members[name] === 'string' ? JSON.parse(members[name]) : null);
+  const user = slice('user');
+  const localization = slice('localization');
+  return {
+    user: isValidUser(user) ? user : null,
+    localization: isValidLocalization(localization) ? localization.localization : null,
+  };
+}
+
+type PersistedState = {user: UserState; localization: LocalizationState};
+
+/**
+ * The actions that bring this copy of the app up to the record another copy stored: its customer
+ * (a sign-out there signs out here; a sign-in there signs in here) and its language. A record that
+ * is gone or cannot be read counts as signed out.
+ */
+export function catchUpActions(state: PersistedState, serialized: string | null): Array<{type: string}> {
+  const stored = storedSlices(serialized);
+  const actions: Array<{type: string}> = [];
+  const apiKey = typeof stored.user?.api_key === 'string' && stored.user.api_key !== '' ? stored.user.api_key : null;
+  if (apiKey === null) {
+    if (state.user.api_key !== null || state.user.email !== null) {
+      actions.push(action_logout());
+    }
+  } else if (apiKey !== state.user.api_key || (stored.user?.email ?? null) !== state.user.email) {
+    actions.push(action_login(stored.user?.email ?? '', apiKey));
+  }
+  if (stored.localization !== null && stored.localization !== state.localization.localization) {
+    actions.push(setLocalization(stored.localization));
+  }
+  return actions;
 }
 
 /**
@@ -106,11 +241,11 @@ const userTransform = createTransform<UserState, UserState>(
   {whitelist: ['user']},
 );
 
-export function persistConfigFor<S>(storage: PersistStorage = persistStorage): PersistConfig<S> {
+export function persistConfigFor<S>(storage: GuardedStorage = guardedStorage(persistStorage)): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
     keyPrefix: '',
-    storage: guardedStorage(storage),
+    storage,
     whitelist: [...PERSISTED_SLICES],
     transforms: [localizationTransform, userTransform],
     debug: false,

@@ -2,7 +2,8 @@ import {applyMiddleware, combineReducers, legacy_createStore as createStore, typ
 import {persistReducer, persistStore, type Persistor} from 'redux-persist';
 import type {PersistStorage} from '../platform/persistStorage/types';
 import {appMiddleware} from './middleware';
-import {persistConfigFor} from './persistence';
+import {persistStorage} from '../platform/persistStorage';
+import {catchUpActions, guardedStorage, PERSIST_KEY, persistConfigFor} from './persistence';
 import {enviromentReducer} from './slices/enviroment';
 import {localizationReducer} from './slices/localization';
 import {menuReducer} from './slices/menu';
@@ -24,9 +25,16 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 export type AppStore = Store<RootState> & {dispatch: (action: {type: string}) => unknown};
 
-export function createAppStore(storage?: PersistStorage): {store: AppStore; persistor: Persistor} {
-  const persisted = persistReducer(persistConfigFor<RootState>(storage), rootReducer);
+export function createAppStore(storage: PersistStorage = persistStorage): {store: AppStore; persistor: Persistor} {
+  const guarded = guardedStorage(storage);
+  const persisted = persistReducer(persistConfigFor<RootState>(guarded), rootReducer);
   const store = createStore(persisted, applyMiddleware(...appMiddleware)) as unknown as AppStore;
   const persistor = persistStore(store);
+  // Another tab signed out, signed in or changed the language: this one follows.
+  guarded.onStoredChange(PERSIST_KEY, serialized => {
+    for (const action of catchUpActions(store.getState(), serialized)) {
+      store.dispatch(action);
+    }
+  });
   return {store, persistor};
 }
