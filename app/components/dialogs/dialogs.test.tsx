@@ -1,5 +1,5 @@
 import React from 'react';
-import {BackHandler} from 'react-native';
+import {BackHandler, Linking} from 'react-native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {StackActions} from '@react-navigation/native';
 import {AppText} from '../AppText';
@@ -223,6 +223,82 @@ describe('WebViewModal', () => {
     await waitFor(() => expect(screen.queryByTestId('errors')).toBeNull());
     expect(callback).not.toHaveBeenCalled();
     expect(stackNames(h.ref)).toEqual(['Home', 'WebViewModal']);
+  });
+});
+
+describe('WebViewModal: what the embedded page may load (phone)', () => {
+  type Shared = {
+    defaultOriginWhitelist: readonly string[];
+    createOnShouldStartLoadWithRequest: (
+      loadRequest: (shouldStart: boolean) => void,
+      originWhitelist: readonly string[],
+      handler?: (request: {url: string}) => boolean,
+    ) => (event: {nativeEvent: {url: string; lockIdentifier: number}}) => void;
+  };
+  // The library's own decision step, as its web view runs it with the props the dialog gives.
+  const shared = jest.requireActual<Shared>('react-native-webview/src/WebViewShared');
+  const page = () => screen.getByTestId('webview-page');
+
+  /** Whether the page loads the address, and whether it was handed to another app. */
+  function navigateTo(url: string) {
+    const props = page().props as {originWhitelist?: readonly string[]; onShouldStartLoadWithRequest?: (r: {url: string}) => boolean};
+    let isLoaded = false;
+    const decide = shared.createOnShouldStartLoadWithRequest(
+      shouldStart => {
+        isLoaded = shouldStart;
+      },
+      props.originWhitelist ?? shared.defaultOriginWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    act(() => decide({nativeEvent: {url, lockIdentifier: 1}}));
+    return isLoaded;
+  }
+
+  const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  beforeEach(() => {
+    canOpen.mockClear();
+    open.mockClear();
+  });
+
+  it.each([
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'],
+    ['a store page', 'market://details?id=com.example'],
+    ['a script', 'javascript:alert(1)'],
+    ['a file of the phone', 'file:///data/data/app/secret'],
+    ['a phone call', 'tel:+390212345'],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>'],
+    ['an app of its own', 'someapp://pay?order=1'],
+  ])('never loads %s nor hands it to the operating system', async (_case, url) => {
+    const h = renderStack(screens);
+    await h.open('WebViewModal', {url: 'https://pay.example.com/confirm'});
+    expect(navigateTo(url)).toBe(false);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(['https://pay.example.com/next', 'http://pay.example.com/next', 'about:blank'])('loads %s', async url => {
+    const h = renderStack(screens);
+    await h.open('WebViewModal', {url: 'https://pay.example.com/confirm'});
+    expect(navigateTo(url)).toBe(true);
+  });
+
+  it.each(['intent://x#Intent;end', 'javascript:alert(1)', 'file:///etc/hosts'])('opens on a blank page when asked to show %s', async url => {
+    const h = renderStack(screens);
+    await h.open('WebViewModal', {url});
+    expect((page().props as {source: {uri: string}}).source.uri).toBe('about:blank');
+  });
+
+  it('opens a page that asks for a new window in the same view, only when it is a web page', async () => {
+    const h = renderStack(screens);
+    await h.open('WebViewModal', {url: 'https://pay.example.com/confirm'});
+    const openWindow = (targetUrl: string) =>
+      act(() => (page().props as {onOpenWindow: (e: {nativeEvent: {targetUrl: string}}) => void}).onOpenWindow({nativeEvent: {targetUrl}}));
+    openWindow('market://details?id=com.example');
+    expect((page().props as {source: {uri: string}}).source.uri).toBe('https://pay.example.com/confirm');
+    openWindow('https://pay.example.com/terms');
+    expect((page().props as {source: {uri: string}}).source.uri).toBe('https://pay.example.com/terms');
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

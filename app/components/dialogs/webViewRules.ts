@@ -19,6 +19,18 @@ export function isWebAddress(address: string | null | undefined): boolean {
   return typeof address === 'string' && /^https?:\/\//i.test(address);
 }
 
+/** Blank pages that web pages build their frames from. */
+const BLANK_PAGES = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * What the embedded page on the phone may load: web pages and blank frames. Anything else (an
+ * Android intent, a store or app address, a script, a file, a phone number) is neither loaded nor
+ * handed to another app.
+ */
+export function isLoadableAddress(address: string | null | undefined): boolean {
+  return isWebAddress(address) || (typeof address === 'string' && BLANK_PAGES.has(address));
+}
+
 /** The origin ("https://host:port") of an address, or nothing when it is not one. */
 export function originOf(address: string): string | null {
   try {

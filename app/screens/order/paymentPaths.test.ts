@@ -558,6 +558,8 @@ describe('Yandex', () => {
     [{status: 'succeeded'}, 'notify'],
     [{status: 'pending', confirmation: {confirmation_url: 'https://p.example/1'}}, 'page'],
     [{status: 'pending', confirmation: {}}, 'impossible'],
+    [{status: 'pending', confirmation: {confirmation_url: 'intent://pay#Intent;package=com.example;end'}}, 'impossible'],
+    [{status: 'pending', confirmation: {confirmation_url: 'javascript:alert(1)'}}, 'impossible'],
     [{status: 'waiting_for_capture'}, 'impossible'],
   ])('yandexStep(%p) is %p', (payment, kind) => {
     expect(yandexStep(payment as never).kind).toBe(kind);

@@ -14,6 +14,7 @@
  *
  * The service holds no React; the checkout screen drives it through `usePaymentPaths`.
  */
+import {isWebAddress} from '../../components/dialogs/webViewRules';
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
 import {recordOrNull} from '../../core/serverData';
@@ -171,7 +172,8 @@ export function yandexStep(payment: YandexPayment | null | undefined): YandexSte
     return {kind: 'notify'};
   }
   const url = textMember(payment?.confirmation, 'confirmation_url');
-  if (payment?.status === 'pending' && url !== null) {
+  // The confirmation page opens in the app's web page only when it is a web page.
+  if (payment?.status === 'pending' && url !== null && isWebAddress(url)) {
     return {
       kind: 'page',
       url,
