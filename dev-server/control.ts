@@ -3,6 +3,7 @@ import {parseFault} from './faults';
 import {entriesSince} from './requestLog';
 import {mergeSettings, settingsProblems, type ServerSettings} from './settings';
 import {resetState, type DevServerState} from './state';
+import {chatControlRoutes} from './chatControl';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -23,7 +24,7 @@ function parseJson(text: string): {value: unknown} | {error: string} {
   }
 }
 
-type Route = {
+export type ControlRoute = {
   GET?: (query: URLSearchParams) => ControlReply;
   POST?: (body: unknown) => ControlReply;
   DELETE?: () => ControlReply;
@@ -34,7 +35,7 @@ function shownSettings(settings: ServerSettings): Record<string, unknown> {
   return {...settings, maintenancePassword: '[hidden]'};
 }
 
-function routes(state: DevServerState): Record<string, Route> {
+function routes(state: DevServerState): Record<string, ControlRoute> {
   return {
     '/log': {
       GET: query => {
@@ -83,6 +84,7 @@ function routes(state: DevServerState): Record<string, Route> {
         return {status: 200, body: {ok: true}};
       },
     },
+    ...chatControlRoutes(state),
   };
 }
 

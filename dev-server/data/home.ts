@@ -1,10 +1,12 @@
 /**
  * Demo data of the home screen, the side drawer and the venue's information pages: news, gallery
- * photos, planned closures, maps links, consents and the demo customer with unread messages.
+ * photos, planned closures, maps links, consents and the demo customer (whose unread messages are
+ * in data/chats.ts).
  */
 import type {Localized} from './localized';
 import {VENUE_BERGAMO, VENUE_CENTRO, VENUE_NAVIGLI} from './venues';
 import {perDemoData} from './perDemoData';
+import {day, daysFrom, stamp} from './dates';
 
 export type NewsRecord = {
   id: number;
@@ -30,15 +32,6 @@ export type VenueExtras = {
 
 export type ConsentRecord = {db_name: string; label: Localized; url: string};
 
-export type ChatMessageRecord = {
-  id: number;
-  id_chat: number;
-  id_utente: number | null;
-  messaggio: string;
-  created_at: string;
-  data_ora_lettura: string | null;
-};
-
 export type PushTokenRecord = {token: string; unique_id: string; type: string};
 
 export type CustomerRecord = {
@@ -47,7 +40,6 @@ export type CustomerRecord = {
   f_notifiche_a: boolean;
   /** The customer's language, as set from the language settings; null when never chosen. */
   cod_lingua: string | null;
-  unread: ChatMessageRecord[];
   push_tokens: PushTokenRecord[];
   /** How many times the order in progress was reset on the server. */
   order_resets: number;
@@ -65,24 +57,6 @@ export const DEMO_CUSTOMER_EMAIL = 'cliente@lanterna-demo.example';
 export const DEMO_CUSTOMER_API_KEY = 'demo-customer-key-0001';
 
 const ALL_VENUES = VENUE_CENTRO | VENUE_NAVIGLI | VENUE_BERGAMO;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function day(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function stamp(date: Date): string {
-  return `${day(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-function daysFrom(now: Date, days: number): Date {
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0);
-  date.setDate(date.getDate() + days);
-  return date;
-}
 
 function createNews(now: Date): NewsRecord[] {
   return [
@@ -199,31 +173,13 @@ const RESERVATION_TERMS: ConsentRecord = {
   url: '',
 };
 
-function createCustomers(now: Date): CustomerRecord[] {
+function createCustomers(): CustomerRecord[] {
   return [
     {
       email: DEMO_CUSTOMER_EMAIL,
       api_key: DEMO_CUSTOMER_API_KEY,
       f_notifiche_a: true,
       cod_lingua: 'it',
-      unread: [
-        {
-          id: 501,
-          id_chat: 41,
-          id_utente: 3,
-          messaggio: 'Il tuo ordine è in preparazione.',
-          created_at: stamp(daysFrom(now, 0)),
-          data_ora_lettura: null,
-        },
-        {
-          id: 502,
-          id_chat: 41,
-          id_utente: 3,
-          messaggio: 'Arriviamo tra dieci minuti.',
-          created_at: stamp(daysFrom(now, 0)),
-          data_ora_lettura: null,
-        },
-      ],
       push_tokens: [],
       order_resets: 0,
     },
@@ -239,7 +195,7 @@ export function createHomeData(now: Date = new Date()): HomeData {
       reservation: [PRIVACY_POLICY, RESERVATION_TERMS],
       registration: [PRIVACY_POLICY, MARKETING],
     },
-    customers: createCustomers(now),
+    customers: createCustomers(),
   };
 }
 

@@ -12,6 +12,7 @@ import type {VenueRecord} from '../data/types';
 import type {AccountRecord} from '../data/accounts';
 import {requireAccount} from './account';
 import {checkoutMixedInfoParts} from './checkout';
+import {unreadMessagesOf} from './chatStore';
 import {failWith, isSet, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
 
@@ -29,14 +30,13 @@ const WRONG_LANGUAGE: Localized = {
   ru: 'Недопустимый язык',
 };
 
-/** The home record of a signed-in account that has none yet: no unread messages, notifications off. */
+/** The home record of a signed-in account that has none yet: notifications off. */
 function customerOfAccount(ctx: OperationContext, account: AccountRecord): CustomerRecord {
   const customer: CustomerRecord = {
     email: account.email,
     api_key: account.api_key,
     f_notifiche_a: false,
     cod_lingua: account.cod_lingua,
-    unread: [],
     push_tokens: [],
     order_resets: 0,
   };
@@ -134,7 +134,7 @@ function getNews(ctx: OperationContext) {
 function status(ctx: OperationContext) {
   requireRestaurant(ctx);
   const customer = requireCustomer(ctx);
-  return {messages_not_read: customer.unread, f_notifiche_a: customer.f_notifiche_a};
+  return {messages_not_read: unreadMessagesOf(ctx.state.data, customer.api_key), f_notifiche_a: customer.f_notifiche_a};
 }
 
 function setFirebaseToken(ctx: OperationContext) {

@@ -16,3 +16,4 @@ export {operations as checkout} from './checkout';
 export {operations as invoice} from './invoice';
 export {operations as payments} from './payments';
 export {operations as orders} from './orders';
+export {operations as messaging} from './messaging';

@@ -175,7 +175,7 @@ describe('/account/order', () => {
 });
 
 describe('/account/get_order and /account/get_order_history', () => {
-  it('lists the customer’s orders newest first, the demo’s past order last', async () => {
+  it('lists the customer’s orders by when they were placed, newest first, each with its conversation', async () => {
     await data('/account/order', orderBody());
     const {ordini} = (await data('/account/get_order_history', identity)) as {ordini: Array<Record<string, unknown>>};
     assert.deepEqual(
@@ -184,14 +184,24 @@ describe('/account/get_order and /account/get_order_history', () => {
         order.status,
         order.tipo_ordine,
         order.modalita_pagamento,
+        order.status_pagamento,
         order.totale_ordine,
+        (order.chat as {id: number} | null)?.id ?? null,
         order.chat_enabled,
       ]),
       [
-        [1001, 'IN_ATTESA', 'TAKEAWAY', 'CONTANTI', 22, true],
-        [1000, 'CONFERMATO', 'TAKEAWAY', 'CONTANTI', 15.5, true],
+        [1001, 'IN_ATTESA', 'TAKEAWAY', 'CONTANTI', 'ATTESA', 22, null, true],
+        [999, 'IN_ATTESA', 'DELIVERY', 'PAYPAL', 'PAGATO', 21.5, 41, true],
+        [998, 'CONFERMATO', 'MANGIA_RISTORANTE', 'STRIPE_CARTACREDITO', 'PAGATO', 51, 42, true],
+        [997, 'RIFIUTATO', 'TAKEAWAY', 'YANDEX_CARTACREDITO', 'FALLITO', 6, null, true],
+        [996, 'ANNULLATO', 'DELIVERY', 'CONTANTI', 'ATTESA', 18, 43, false],
+        [995, 'CONFERMATO', 'TAKEAWAY', 'CONTANTI', 'ATTESA', 21, null, false],
+        [1000, 'CONFERMATO', 'TAKEAWAY', 'CONTANTI', 'ATTESA', 15.5, null, false],
       ],
     );
+    const delivery = ordini[1];
+    assert.match(String(delivery.consegna_ritiro_fine_fascia), /^\d{2}:\d{2}:00$/);
+    assert.equal(ordini[0].consegna_ritiro_fine_fascia, null, 'no band end for a take-away');
   });
 
   it('names each order’s venue and the time the app sent it, so a lost reply can be found again', async () => {

@@ -2,9 +2,11 @@
  * Orders: `/account/order` stores the order request as sent (its lines included), computes the
  * total itself and makes the order payable (paymentsDemo.ts) when it is not paid in cash;
  * `/account/get_order` and `/account/get_order_history` answer the customer's orders back, with the
- * payment status that the payment operations have reached. Data in data/orders.ts.
+ * payment status that the payment operations have reached and the order's conversation
+ * (chatStore.ts), to which the orders are subjects. Data in data/orders.ts.
  */
-import type {Localized} from '../data';
+import {stamp} from '../data/dates';
+import type {DemoData, Localized} from '../data';
 import {createOrdersData, type OrdersData, type StoredOrder, type StoredOrderLine, type StoredOrderReward} from '../data/orders';
 import {paymentStatusOf, registerPayable} from '../paymentsDemo';
 import {checkoutData} from './checkout';
@@ -12,6 +14,7 @@ import {requireAccount} from './account';
 import {failWith, isSet, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
 import {perDemoData} from '../data/perDemoData';
+import {chatFields, provideChatSubjects, type ChatSubject} from './chatStore';
 
 const UNKNOWN_ORDER: Localized = {
   it: 'Ordine non trovato',
@@ -210,7 +213,9 @@ function placeOrder(ctx: OperationContext) {
     api_key: customer.api_key,
     email: customer.email,
     id_locale: venue.id,
+    created_at: stamp(new Date()),
     status: 'IN_ATTESA',
+    status_pagamento: null,
     messaggio_ristorante: null,
     request: structuredClone(body),
     righe,
@@ -235,8 +240,8 @@ function placeOrder(ctx: OperationContext) {
 // ---------------------------------------------------------------------------------------------
 // Answering orders back
 
-function paymentStatus(ctx: OperationContext, order: StoredOrder): string {
-  return paymentStatusOf(ctx.state.data, 'ORDINE', order.id) ?? 'ATTESA';
+function paymentStatus(data: DemoData, order: StoredOrder): string {
+  return paymentStatusOf(data, 'ORDINE', order.id) ?? order.status_pagamento ?? 'ATTESA';
 }
 
 function requestText(order: StoredOrder, name: string): string | null {
@@ -295,7 +300,7 @@ function orderDetail(ctx: OperationContext, order: StoredOrder): JsonRecord {
       : null,
     modalita_pagamento: request.modalita_pagamento,
     preferenza_pagamento: request.preferenza_pagamento ?? null,
-    status_pagamento: paymentStatus(ctx, order),
+    status_pagamento: paymentStatus(ctx.state.data, order),
     ...invoice,
     note_cliente: requestText(order, 'note_cliente'),
     righe: order.righe.map(line => structuredClone(line)),
@@ -325,31 +330,51 @@ function getOrder(ctx: OperationContext) {
 }
 
 /**
- * The customer's orders, newest first, each with its venue and the time the app gave when it sent
- * the order (`data_ora_ordine`), so that an app whose order reply was lost can find it.
+ * The order as the history lists it, without its conversation: with its venue and the time the app
+ * gave when it sent the order (`data_ora_ordine`), so that an app whose order reply was lost can
+ * find it.
  */
+function historyEntry(data: DemoData, order: StoredOrder): JsonRecord {
+  return {
+    id: order.id,
+    id_locale: order.id_locale,
+    data_ora_ordine: requestText(order, 'data_ora_ordine'),
+    status: order.status,
+    tipo_ordine: order.request.tipo_ordine,
+    data_ora_consegna_ritiro: order.request.data_ora_consegna_ritiro,
+    consegna_ritiro_fine_fascia:
+      order.request.tipo_ordine === 'DELIVERY' ? requestText(order, 'consegna_ritiro_fine_fascia') : null,
+    modalita_pagamento: order.request.modalita_pagamento,
+    status_pagamento: paymentStatus(data, order),
+    totale_ordine: order.totale,
+  };
+}
+
+/** Every order as a subject of conversation, newest first. */
+function orderSubjects(data: DemoData): ChatSubject[] {
+  return [...ordersData(data).orders]
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+    .map(order => ({
+      type: 'ORDINE',
+      id: order.id,
+      api_key: order.api_key,
+      item: historyEntry(data, order),
+      when: requestText(order, 'data_ora_consegna_ritiro') ?? order.created_at,
+      placed: order.created_at,
+    }));
+}
+
+provideChatSubjects('ORDINE', orderSubjects);
+
+/** The customer's orders, newest first, each with its conversation. */
 function getOrderHistory(ctx: OperationContext) {
   requireRestaurant(ctx);
   const customer = requireAccount(ctx);
-  const orders = ordersData(ctx.state.data)
-    .orders.filter(order => order.api_key === customer.api_key)
-    .sort((a, b) => b.id - a.id);
+  const data = ctx.state.data;
   return {
-    ordini: orders.map(order => ({
-      id: order.id,
-      id_locale: order.id_locale,
-      data_ora_ordine: requestText(order, 'data_ora_ordine'),
-      status: order.status,
-      tipo_ordine: order.request.tipo_ordine,
-      data_ora_consegna_ritiro: order.request.data_ora_consegna_ritiro,
-      consegna_ritiro_fine_fascia:
-        order.request.tipo_ordine === 'DELIVERY' ? requestText(order, 'consegna_ritiro_fine_fascia') : null,
-      modalita_pagamento: order.request.modalita_pagamento,
-      status_pagamento: paymentStatus(ctx, order),
-      totale_ordine: order.totale,
-      chat: null,
-      chat_enabled: true,
-    })),
+    ordini: orderSubjects(data)
+      .filter(subject => subject.api_key === customer.api_key)
+      .map(subject => ({...subject.item, ...chatFields(data, subject)})),
   };
 }
 
