@@ -10,18 +10,8 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {PRODUCT} from '../dev-server/data/menuCatalog';
 import {sharedStack, waitForRoute} from './appSteps';
-import {openApp, waitForOperations, type LogEntry, type OpenedApp, type Stack} from './harness';
-import {appPerTest, dispatch, freeTakeawayDays, type TimeSlot} from './orderSteps';
-
-type ProductRecord = {
-  id: number;
-  id_tipologia_prodotto: number;
-  nome: string;
-  prezzi: Array<{id_misura_tipologia_prodotto: number; id_variante_tipologia_prodotto: number | null; prezzo: number}>;
-  misure: Array<{id: number; nome: string}>;
-  f_prodotto_composto?: unknown;
-  prodotto_composto_tipo_prezzo?: unknown;
-};
+import {waitForOperations, type LogEntry, type Stack} from './harness';
+import {appPerTest, openCheckout, post, type Cart} from './orderSteps';
 
 const CENTRO = 1;
 const BERGAMO = 4;
@@ -50,89 +40,6 @@ const CHECKOUT_LOAD = [
   '/mixed/countries/get',
   '/account/get_delivery_addresses',
 ];
-
-async function post<T>(stack: Stack, operation: string, body: object): Promise<T> {
-  const reply = await fetch(`${stack.serverUrl}/en/webservice${operation}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  const envelope = (await reply.json()) as {success: boolean; data: T; messages?: string[]};
-  assert.equal(envelope.success, true, envelope.messages?.join('; '));
-  return envelope.data;
-}
-
-/** The first free take-away slot of the venue. */
-async function freeSlot(stack: Stack, venueId: number): Promise<{day: string; slot: TimeSlot}> {
-  const day = (await freeTakeawayDays(stack, venueId)).find(candidate => candidate.hours.length > 0);
-  assert.ok(day, 'a free take-away slot');
-  return {day: day.raw, slot: day.hours[0]};
-}
-
-/** A cart line of the product at its first size, as the product screen builds it (fields in their order). */
-function lineItem(product: ProductRecord) {
-  const price = product.prezzi[0];
-  const size = product.misure.find(measure => measure.id === price.id_misura_tipologia_prodotto) ?? product.misure[0];
-  return {
-    id: product.id,
-    id_tipologia_prodotto: product.id_tipologia_prodotto,
-    price,
-    adds: [],
-    free_picks: [],
-    note: '',
-    nome: product.nome,
-    proportion: {id: size.id, nome: size.nome, prezzo: price.prezzo},
-    variant: null,
-    f_prodotto_composto: product.f_prodotto_composto,
-    prodotto_composto_tipo_prezzo: product.prodotto_composto_tipo_prezzo,
-    prodotto_composto_associati: [],
-    category_id: 1,
-  };
-}
-
-type Cart = {
-  venueId?: number;
-  type: 'takeaway' | 'delivery' | 'mangia_ristorante';
-  address?: object | null;
-  lines: Array<[productId: number, quantity: number]>;
-};
-
-/**
- * The app on the checkout: venue chosen, customer signed in, the cart and the order options seeded
- * through the store, then the cart's "go on". Returns the log position before "go on".
- */
-async function openCheckout(stack: Stack, cart: Cart): Promise<{app: OpenedApp; since: number}> {
-  const venueId = cart.venueId ?? CENTRO;
-  const app = await openApp(stack);
-  const {page} = app;
-  await waitForRoute(page, 'RestaurantStandardSelect');
-  await page.getByTestId(`venue-${venueId}`).click();
-  await waitForRoute(page, 'Home');
-  const {day, slot} = await freeSlot(stack, venueId);
-  await dispatch(page, {type: 'LOGIN', email: CUSTOMER.email, api_key: CUSTOMER.api_key});
-  for (const [productId, quantity] of cart.lines) {
-    const {prodotto} = await post<{prodotto: ProductRecord}>(stack, '/restaurant/get_product', {id_ristorante: 87, id_prodotto: productId});
-    await dispatch(page, {type: 'ADD_PRODUCT', product: prodotto});
-    await dispatch(page, {type: 'MODIFY_ORDER_ITEM', item: lineItem(prodotto), quantity, category: null});
-  }
-  await dispatch(page, {
-    type: 'SET_ORDER_OPTIONS',
-    order_type: cart.type,
-    date: `${day} ${slot.from}:00`,
-    id_menu: slot.id_menu,
-    id_orario: slot.id_orario,
-    f_appena_possibile: false,
-    n_persone: cart.type === 'mangia_ristorante' ? 2 : null,
-    address: cart.address ?? null,
-  });
-  await page.getByTestId('home-cart').click();
-  await waitForRoute(page, 'Cart');
-  const since = (await stack.control.log()).at(-1)?.seq ?? 0;
-  await page.getByTestId('cart-go-on').click();
-  await waitForRoute(page, 'OrderSummary');
-  await page.getByTestId('checkout-bottom-bar').waitFor();
-  return {app, since};
-}
 
 async function text(page: Page, testId: string): Promise<string> {
   return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();

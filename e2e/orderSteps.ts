@@ -1,11 +1,16 @@
 /**
- * Steps the end-to-end files of the cart and the checkout share: one app per test, the store of the
- * test build, and the take-away slots the shifts service offers.
+ * Steps the end-to-end files of the cart, the checkout and the order history share: one app per
+ * test, the store of the test build, the take-away slots the shifts service offers, and the app
+ * opened on the checkout of a cart seeded through the store.
  */
+import assert from 'node:assert/strict';
 import {after, beforeEach} from 'node:test';
 import type {Page} from 'playwright-core';
+import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
 import {FULL_SLOT_FROM} from '../dev-server/data/shifts';
-import type {OpenedApp, Stack} from './harness';
+import {VENUE_CENTRO} from '../dev-server/data/venues';
+import {waitForRoute} from './appSteps';
+import {openApp, type OpenedApp, type Stack} from './harness';
 
 export type TimeSlot = {from: string; to: string; id_menu: number; id_orario: number};
 
@@ -38,4 +43,117 @@ export async function freeTakeawayDays(stack: Stack, venueId: number): Promise<A
   const reply = await fetch(`${stack.serverUrl}/en/webservice/restaurant/shifts/lv2?${query}`);
   const {data} = (await reply.json()) as {data: {giorni: Array<{raw: string; hours: TimeSlot[]}>}};
   return data.giorni.map(day => ({raw: day.raw, hours: day.hours.filter(slot => slot.from !== FULL_SLOT_FROM)}));
+}
+
+/** A product as `get_product` answers it: what a cart line of it needs. */
+export type ProductRecord = {
+  id: number;
+  id_tipologia_prodotto: number;
+  nome: string;
+  prezzi: Array<{id_misura_tipologia_prodotto: number; id_variante_tipologia_prodotto: number | null; prezzo: number}>;
+  misure: Array<{id: number; nome: string}>;
+  f_prodotto_composto?: unknown;
+  prodotto_composto_tipo_prezzo?: unknown;
+};
+
+/** A POST to the platform server that must succeed: its `data`. */
+export async function post<T>(stack: Stack, operation: string, body: object): Promise<T> {
+  const reply = await fetch(`${stack.serverUrl}/en/webservice${operation}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as {success: boolean; data: T; messages?: string[]};
+  assert.equal(envelope.success, true, envelope.messages?.join('; '));
+  return envelope.data;
+}
+
+/** The first free take-away slot of the venue. */
+export async function freeSlot(stack: Stack, venueId: number): Promise<{day: string; slot: TimeSlot}> {
+  const day = (await freeTakeawayDays(stack, venueId)).find(candidate => candidate.hours.length > 0);
+  assert.ok(day, 'a free take-away slot');
+  return {day: day.raw, slot: day.hours[0]};
+}
+
+/** A cart line of the product at its first size, as the product screen builds it (fields in their order). */
+export function lineItem(product: ProductRecord) {
+  const price = product.prezzi[0];
+  const size = product.misure.find(measure => measure.id === price.id_misura_tipologia_prodotto) ?? product.misure[0];
+  return {
+    id: product.id,
+    id_tipologia_prodotto: product.id_tipologia_prodotto,
+    price,
+    adds: [],
+    free_picks: [],
+    note: '',
+    nome: product.nome,
+    proportion: {id: size.id, nome: size.nome, prezzo: price.prezzo},
+    variant: null,
+    f_prodotto_composto: product.f_prodotto_composto,
+    prodotto_composto_tipo_prezzo: product.prodotto_composto_tipo_prezzo,
+    prodotto_composto_associati: [],
+    category_id: 1,
+  };
+}
+
+export type Cart = {
+  venueId?: number;
+  type: 'takeaway' | 'delivery' | 'mangia_ristorante';
+  address?: object | null;
+  lines: Array<[productId: number, quantity: number]>;
+};
+
+/**
+ * The app on the checkout: venue chosen, the demo customer signed in, the cart and the order options seeded
+ * through the store, then the cart's "go on". Returns the log position before "go on".
+ */
+export async function openCheckout(stack: Stack, cart: Cart): Promise<{app: OpenedApp; since: number}> {
+  const venueId = cart.venueId ?? VENUE_CENTRO;
+  const app = await openApp(stack);
+  const {page} = app;
+  await waitForRoute(page, 'RestaurantStandardSelect');
+  await page.getByTestId(`venue-${venueId}`).click();
+  await waitForRoute(page, 'Home');
+  const {day, slot} = await freeSlot(stack, venueId);
+  await dispatch(page, {type: 'LOGIN', email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY});
+  for (const [productId, quantity] of cart.lines) {
+    const {prodotto} = await post<{prodotto: ProductRecord}>(stack, '/restaurant/get_product', {id_ristorante: 87, id_prodotto: productId});
+    await dispatch(page, {type: 'ADD_PRODUCT', product: prodotto});
+    await dispatch(page, {type: 'MODIFY_ORDER_ITEM', item: lineItem(prodotto), quantity, category: null});
+  }
+  await dispatch(page, {
+    type: 'SET_ORDER_OPTIONS',
+    order_type: cart.type,
+    date: `${day} ${slot.from}:00`,
+    id_menu: slot.id_menu,
+    id_orario: slot.id_orario,
+    f_appena_possibile: false,
+    n_persone: cart.type === 'mangia_ristorante' ? 2 : null,
+    address: cart.address ?? null,
+  });
+  await page.getByTestId('home-cart').click();
+  await waitForRoute(page, 'Cart');
+  const since = (await stack.control.log()).at(-1)?.seq ?? 0;
+  await page.getByTestId('cart-go-on').click();
+  await waitForRoute(page, 'OrderSummary');
+  await page.getByTestId('checkout-bottom-bar').waitFor();
+  return {app, since};
+}
+
+/**
+ * A cash take-away of the given lines placed by the demo customer through the checkout, up to the
+ * final screen and back on Home. Gives the app and the new order's id.
+ */
+export async function placeCashOrder(stack: Stack, lines: Cart['lines']): Promise<{app: OpenedApp; id: number}> {
+  const {app, since} = await openCheckout(stack, {type: 'takeaway', lines});
+  const {page} = app;
+  await page.getByTestId('payment-option-1').click();
+  await page.getByTestId('checkout-confirm-order').click();
+  await waitForRoute(page, 'OrderSummaryFinal', 15_000);
+  const placed = (await stack.control.log(since)).find(entry => entry.operation === '/account/order');
+  const order = await post<{ordini: Array<{id: number}>}>(stack, '/account/get_order_history', {id_ristorante: 87, api_key: DEMO_CUSTOMER_API_KEY});
+  assert.ok(placed, 'the order was sent');
+  await page.getByTestId('navbar-back').filter({visible: true}).last().click();
+  await waitForRoute(page, 'Home');
+  return {app, id: order.ordini[0].id};
 }

@@ -56,6 +56,7 @@ import {InvoiceToModal} from '../screens/order/InvoiceToModal';
 import {FidelityCardRewardsModal} from '../screens/order/FidelityCardRewardsModal';
 import {AccountOrderDetails} from '../screens/order/AccountOrderDetails';
 import {Coupons} from '../screens/account/Coupons';
+import {AccountOrderHistory} from '../screens/order/AccountOrderHistory';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = React.ComponentType<any>;
@@ -142,6 +143,9 @@ screens.OrderSummary = OrderSummary;
 screens.SelectAddressModal = SelectAddressModal;
 screens.InvoiceToModal = InvoiceToModal;
 screens.FidelityCardRewardsModal = FidelityCardRewardsModal;
+
+// Order history.
+screens.AccountOrderHistory = AccountOrderHistory;
 
 // Order detail and the final order screen (one screen, two routes).
 screens.AccountOrderDetails = AccountOrderDetails;

@@ -9,6 +9,7 @@ import type {SelectAddressModalRouteParams} from '../screens/order/checkoutAddre
 import type {InvoiceToModalRouteParams} from '../screens/order/invoice';
 import type {FidelityCardRewardsModalRouteParams} from '../screens/order/FidelityCardRewardsModal';
 import type {AccountOrderDetailsRouteParams, OrderSummaryFinalRouteParams} from '../screens/order/orderDetail';
+import type {Chat} from '../screens/account/chatRecords';
 import type {
   AddsCatalog,
   Allergen,
@@ -120,6 +121,16 @@ export type RestaurantServicePointRoomSelectRouteParams = {
   zone: ServicePoint;
 };
 
+/**
+ * The conversation to open: `chat` (its `chatable_id` and `chatable_type` are taken), or
+ * `chatable_id` and `chatable_type` given apart; each may be absent.
+ */
+export type MessagesChatRouteParams = {
+  chat?: Chat | null;
+  chatable_id?: ServerId | null;
+  chatable_type?: string | null;
+};
+
 export type RootStackParamList = {
   Splash: undefined;
   RestaurantStandardSelect: RestaurantStandardSelectRouteParams | undefined;
@@ -196,7 +207,7 @@ export type MainStackParamList = {
   FidelityCard: undefined;
   MessagesActiveList: undefined;
   MessagesReadyToStartList: undefined;
-  MessagesChat: OpenParams;
+  MessagesChat: MessagesChatRouteParams | undefined;
   Consigli: ConsigliRouteParams | undefined;
   IngredientiPreferiti: undefined;
 };

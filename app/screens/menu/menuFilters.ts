@@ -6,9 +6,7 @@
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/it';
-import 'dayjs/locale/de';
-import 'dayjs/locale/ru';
+import {dateLocale, hourMinutes} from '../../core/dates';
 import {isTrue, numberOrNull, sameId} from '../../core/flags';
 import type {
   Category,
@@ -242,13 +240,6 @@ function serviceLabel(type: unknown, labels: ServiceLabels): string {
   }
 }
 
-const KNOWN_DAY_LOCALES = ['it', 'en', 'de', 'ru'];
-
-/** "HH:mm" of a "HH:mm:ss" (or "HH:mm") text; nothing when it is not a time. */
-function hourMinutes(text: string | null | undefined): string | null {
-  const match = /^(\d{1,2}):(\d{2})/.exec((text ?? '').trim());
-  return match ? `${match[1].padStart(2, '0')}:${match[2]}` : null;
-}
 
 export type OrderOptionsFields = {
   type: OrderType | null;
@@ -268,8 +259,7 @@ export function orderOptionsSummary(order: OrderOptionsFields, labels: ServiceLa
   if (!when || !when.isValid()) {
     return label;
   }
-  const lang = localization.slice(0, 2).toLowerCase();
-  const day = when.locale(KNOWN_DAY_LOCALES.includes(lang) ? lang : 'en').format('dddd DD').toUpperCase();
+  const day = when.locale(dateLocale(localization)).format('dddd DD').toUpperCase();
   let text = `${label} - ${day} - ${when.format('HH:mm')}`;
   if (order.type === 'delivery') {
     const end = hourMinutes(order.fine_fascia);

@@ -5,9 +5,7 @@
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/it';
-import 'dayjs/locale/de';
-import 'dayjs/locale/ru';
+import {dateLocale, hourMinutes} from '../../core/dates';
 import {isTrue} from '../../core/flags';
 import type {TranslationTable} from '../../i18n';
 import type {ServerFlag, ServerId} from '../../store/models';
@@ -264,12 +262,6 @@ export function hasPaymentStatus(order: Pick<OrderDetail, 'modalita_pagamento'>)
 // ---------------------------------------------------------------------------------------------
 // Blocks
 
-const DAY_LOCALES = ['it', 'en', 'de', 'ru'];
-
-function hourMinutes(text: unknown): string {
-  const match = /^(\d{1,2}):(\d{2})/.exec(textOf(text).trim());
-  return match ? `${match[1].padStart(2, '0')}:${match[2]}` : '';
-}
 
 export type ServiceBlock = {
   type: string;
@@ -288,11 +280,10 @@ export function serviceBlock(
   localization: string,
 ): ServiceBlock {
   const when = dayjs(textOf(order.data_ora_consegna_ritiro), 'YYYY-MM-DD HH:mm:ss');
-  const lang = localization.slice(0, 2).toLowerCase();
-  const locale = DAY_LOCALES.includes(lang) ? lang : 'en';
+  const locale = dateLocale(localization);
   let time = when.isValid() ? when.format('HH:mm') : '';
   if (order.tipo_ordine === 'DELIVERY') {
-    time += ` - ${hourMinutes(order.consegna_ritiro_fine_fascia)}`;
+    time += ` - ${hourMinutes(order.consegna_ritiro_fine_fascia) ?? ''}`;
   }
   const people = amountOf(order.n_persone);
   return {

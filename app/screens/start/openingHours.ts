@@ -3,9 +3,7 @@
  * table of slots and the lines of its planned closures.
  */
 import dayjs from 'dayjs';
-import 'dayjs/locale/it';
-import 'dayjs/locale/de';
-import 'dayjs/locale/ru';
+import {dateLocale} from '../../core/dates';
 import {isTrue} from '../../core/flags';
 import type {OpeningHoursEntry} from '../../store/models';
 import type {ClosurePeriod} from './homeInfoRecords';
@@ -164,12 +162,6 @@ export function createOrariArray(list: readonly OpeningHoursEntry[] | null | und
     day.splice(entry.fascia === 'F1' ? 0 : 1, 0, text);
   }
   return week;
-}
-
-/** The two-letter language of a localization code ("de_DE" gives "de"); dates are written in it. */
-function dateLocale(localization: string): string {
-  const lang = localization.slice(0, 2).toLowerCase();
-  return lang === 'it' || lang === 'de' || lang === 'ru' ? lang : 'en';
 }
 
 /** A Monday, from which the weekday names are read. */

@@ -194,7 +194,8 @@ export function createPushNotificationService(deps: PushServiceDependencies): Pu
       case 'CHAT_MESSAGE': {
         const subject = getParsedObject(data.ordine_prenotazione);
         if (isRecord(subject) && !isVenueChoice(route) && !isChatShown(route, subject)) {
-          deps.navigate('MessagesChat', {chatable_id: subject.id, chatable_type: subject.type});
+          // The screen reads the identity it is given as outside input.
+          deps.navigate('MessagesChat', {chatable_id: subject.id as ServerId, chatable_type: subject.type as string});
         }
         break;
       }
