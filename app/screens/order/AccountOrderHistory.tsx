@@ -1,21 +1,18 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React from 'react';
 import {ActivityIndicator, FlatList, Pressable, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import {AppText} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {Navbar} from '../../components/Navbar';
 import {SectionTitle} from '../../components/SectionTitle';
-import {useRequestGate} from '../../components/useRequestGate';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import type {AllRoutesParamList} from '../../navigation/types';
-import {failureMessages} from '../../services/ApiClient';
 import {getOrderHistory} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
-import type {RootState} from '../../store/store';
-import {useStore} from 'react-redux';
+import {useLoadOnMount} from '../account/useLoadOnMount';
 import {currencySymbol} from '../menu/menuFilters';
 import {geTypeTranslation, orderStatusLabel, orderTotalText} from './orderDetail';
 import {canOpenChat, historyEntriesOf, historyWhenText, listPaymentLabel, type OrderHistoryEntry} from './orderHistory';
@@ -33,43 +30,19 @@ const DISABLED_GREY = '#BDBDBD';
  */
 export function AccountOrderHistory({navigation}: Props) {
   const translator = useTranslator();
-  const store = useStore<RootState>();
   const localization = useAppSelector(s => s.localization.localization);
   const symbol = useAppSelector(s => currencySymbol(s.restaurant, s.restaurant.locale_attivo));
-  const [orders, setOrders] = useState<OrderHistoryEntry[] | null>(null);
-  const beginRequest = useRequestGate();
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-
-  useEffect(() => {
-    const isCurrent = beginRequest();
-    const state = store.getState();
-    const showErrors = (failure: unknown) =>
-      navigationRef.current.navigate('Errors', {title: state.localization.translator.account, errors: failureMessages(failure)});
-    getOrderHistory(AppConfig.url, state.localization.locale, {
-      id_ristorante: AppConfig.id_ristorante,
-      api_key: state.user.api_key,
-    }).then(
-      reply => {
-        if (!isCurrent()) {
-          return;
-        }
-        const entries = historyEntriesOf(reply);
-        if (entries === null) {
-          // A reply without its list of orders: the generic failure, never an empty history.
-          showErrors(undefined);
-        } else {
-          setOrders(entries);
-        }
-      },
-      failure => {
-        if (isCurrent()) {
-          showErrors(failure);
-        }
-      },
-    );
-    // Loaded once, when the screen mounts.
-  }, [beginRequest, store]);
+  const orders = useLoadOnMount<OrderHistoryEntry[]>({
+    navigation,
+    request: state =>
+      getOrderHistory(AppConfig.url, state.localization.locale, {
+        id_ristorante: AppConfig.id_ristorante,
+        api_key: state.user.api_key,
+      }),
+    // A reply without its list of orders is a failure, never an empty history.
+    read: historyEntriesOf,
+    errorsTitle: state => state.localization.translator.account,
+  });
 
   const width = Sizes.fullWidth;
   const gap = width * 0.03;
