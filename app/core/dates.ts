@@ -1,14 +1,10 @@
 /**
- * Dates as the web service exchanges them ("YYYY-MM-DD HH:mm:ss", local time; slot times
- * "HH:mm:ss") and the language they are shown in.
+ * The language dates are shown in, and slot times as the web service sends them ("HH:mm:ss").
+ * Date-times ("YYYY-MM-DD HH:mm:ss") are read by `parseLocalDateTime` (store/slotHoldTimers.ts).
  */
-import dayjs, {type Dayjs} from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/it';
 import 'dayjs/locale/de';
 import 'dayjs/locale/ru';
-
-dayjs.extend(customParseFormat);
 
 const DATE_LOCALES = ['it', 'en', 'de', 'ru'];
 
@@ -16,18 +12,6 @@ const DATE_LOCALES = ['it', 'en', 'de', 'ru'];
 export function dateLocale(localization: string | null | undefined): string {
   const lang = (localization ?? '').slice(0, 2).toLowerCase();
   return DATE_LOCALES.includes(lang) ? lang : 'en';
-}
-
-/** A "YYYY-MM-DD HH:mm:ss" text as a local date-time, in the localization's language; null when it cannot be read. */
-export function serverDateTime(text: unknown, localization?: string): Dayjs | null {
-  if (typeof text !== 'string') {
-    return null;
-  }
-  const parsed = dayjs(text.trim(), 'YYYY-MM-DD HH:mm:ss', true);
-  if (!parsed.isValid()) {
-    return null;
-  }
-  return localization === undefined ? parsed : parsed.locale(dateLocale(localization));
 }
 
 /** "HH:mm" of a "HH:mm:ss" (or "HH:mm") text; null when it is not a time. */

@@ -218,7 +218,10 @@ describe('/account/get_order and /account/get_order_history', () => {
     await assert.rejects(lost.json(), 'the reply is lost');
     const {ordini} = (await data('/account/get_order_history', identity)) as {ordini: Array<Record<string, unknown>>};
     assert.deepEqual(
-      ordini.map(order => [order.id, order.id_locale, order.data_ora_ordine, order.data_ora_consegna_ritiro, order.totale_ordine]),
+      // The new order and the fixed past one (the other demo orders are dated from today).
+      ordini
+        .filter(order => order.id === 1001 || order.id === 1000)
+        .map(order => [order.id, order.id_locale, order.data_ora_ordine, order.data_ora_consegna_ritiro, order.totale_ordine]),
       [
         [1001, VENUE_CENTRO, '2031-05-14 18:00:00', '2031-05-14 19:30:00', 22],
         [1000, VENUE_CENTRO, '2026-06-12 17:02:41', '2026-06-12 19:30:00', 15.5],
