@@ -98,13 +98,21 @@ function captureOf(handle: string): Promise<CapturedCard> {
   );
 }
 
-/** What confirms an entered card: its captured payment method, or the card view still on screen. */
+/**
+ * What confirms an entered card: its captured payment method, or the card view still on screen. A
+ * failed capture is reported once and then dropped: a later payment confirms the card view if it is
+ * still shown, else asks for the card again, instead of repeating the same failure on every retry.
+ */
 async function cardParamsOf(card: CardRecord | null | undefined): Promise<CardConfirmParams> {
   const handle = card && isText(card.handle) ? card.handle : null;
   const capture = handle === null ? undefined : nativeCards.captured(handle);
-  if (capture !== undefined) {
+  if (handle !== null && capture !== undefined) {
     const outcome = await capture;
     if ('failure' in outcome) {
+      nativeCards.forget(handle);
+      if (nativeCards.isMounted(handle)) {
+        return {paymentMethodType: 'Card'};
+      }
       throw outcome.failure;
     }
     return {paymentMethodType: 'Card', paymentMethodData: {paymentMethodId: outcome.paymentMethodId}};

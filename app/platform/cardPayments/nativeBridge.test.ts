@@ -92,6 +92,27 @@ describe('phone card bridge', () => {
     expect(sdk.createPaymentMethod).not.toHaveBeenCalled();
   });
 
+  it('a failed capture is reported once, not kept for every retry: the next payment asks for the card again', async () => {
+    const {bridge, sdk, cards} = load();
+    cards.mount('h7');
+    bridge.captureCard(card('h7'));
+    cards.unmount('h7');
+    void bridge.initModule('pk_live_key');
+    await expect(bridge.confirmPaymentWithCard('pi_secret', card('h7'), false)).rejects.toMatchObject({code: CARD_FAILURE.notReady});
+    await expect(bridge.confirmPaymentWithCard('pi_secret_2', card('h7'), false)).rejects.toMatchObject({code: CARD_FAILURE.cardUnavailable});
+    expect(sdk.confirmPayment).not.toHaveBeenCalled();
+  });
+
+  it('a failed capture whose card view is still shown confirms that card directly', async () => {
+    const {bridge, sdk, cards} = load();
+    sdk.createPaymentMethod.mockResolvedValueOnce({error: {message: 'Your card number is incomplete.'}});
+    await bridge.initModule('pk_live_key');
+    cards.mount('h8');
+    bridge.captureCard(card('h8'));
+    await bridge.confirmCardSetup('seti_secret', card('h8'));
+    expect(sdk.confirmSetupIntent).toHaveBeenCalledWith('seti_secret', {paymentMethodType: 'Card'});
+  });
+
   it.each([
     ['a localized text', {code: 'Failed', localizedMessage: 'Carta rifiutata', message: 'Card declined'}, 'Carta rifiutata', 'Failed'],
     ['a plain message', {code: 'Canceled', message: 'The payment has been canceled'}, 'The payment has been canceled', 'Canceled'],

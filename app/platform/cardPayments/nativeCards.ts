@@ -36,6 +36,10 @@ export const nativeCards = {
       captured.delete(oldest);
     }
   },
+  /** Drops the capture of a card (one that failed, once reported). */
+  forget(handle: string): void {
+    captured.delete(handle);
+  },
   captured(handle: string): Promise<CapturedCard> | undefined {
     return captured.get(handle);
   },

@@ -126,13 +126,20 @@ const deliveryReplies = {
 function setup(store: Store<RootState>, replies: Parameters<typeof fakeApi>[0] = deliveryReplies) {
   const fake = fakeApi(replies);
   const errors: ErrorsRouteParams[] = [];
+  // Each key the card layer is given, with the requests made by then.
+  const cardKeys: Array<{key: string; after: string[]}> = [];
   const controller = createCheckoutController({
     getRootState: store.getState,
     dispatch: store.dispatch,
     openErrors: params => errors.push(params),
     api: fake.api,
+    card: {
+      initModule: async key => {
+        cardKeys.push({key, after: fake.calls.map(call => call.name)});
+      },
+    },
   });
-  return {controller, errors, ...fake, state: () => controller.getSnapshot().state, held: () => controller.getSnapshot().held};
+  return {controller, errors, cardKeys, ...fake, state: () => controller.getSnapshot().state, held: () => controller.getSnapshot().held};
 }
 
 beforeEach(() => {
@@ -179,6 +186,29 @@ describe('the load', () => {
     expect(getIdIndirizzoSelezionato()).toBe(2);
     expect(t.controller.getPrecalculatedFidelityPoints()).toBe(2);
     expect(t.errors).toEqual([]);
+  });
+
+  it('gives the card layer the processor key as soon as the card mode arrives, before any card can be entered', async () => {
+    const t = setup(makeStore('delivery', manual(1, 11)));
+    await t.controller.theBigFetch();
+    expect(t.cardKeys).toEqual([{key: 'pk', after: ['getMixedInfo']}]);
+  });
+
+  it('gives the card layer no key without a card mode or without a readable key', async () => {
+    for (const modes of [[{tipo: 'CONTANTI'}], [{tipo: 'STRIPE_CARTACREDITO', credenziali: null}], [{tipo: 'STRIPE_CARTACREDITO', credenziali: {publishable_key: 7}}]]) {
+      const t = setup(makeStore('takeaway', null), {...deliveryReplies, getMixedInfo: {...deliveryReplies.getMixedInfo, modalita_pagamento: modes}});
+      await t.controller.theBigFetch();
+      expect(t.cardKeys).toEqual([]);
+    }
+  });
+
+  it('offers no PayPal choice where the phone has no PayPal', async () => {
+    const t = setup(makeStore('takeaway', null), {
+      ...deliveryReplies,
+      getMixedInfo: {modalita_pagamento: [{tipo: 'CONTANTI'}, {tipo: 'PAYPAL'}], mezzi_pagamento: [{label: 'Cash', value: 'CONTANTI'}], configurazione_takeaway: {f_attivo: 1}},
+    });
+    await t.controller.theBigFetch();
+    expect(t.state().array_modalita_pagamento.map(option => option.tipo)).toEqual(['CONTANTI']);
   });
 
   it('skips saved cards without a card mode and addresses for a take-away order', async () => {
@@ -247,6 +277,7 @@ describe('payment choices', () => {
       ],
       [visa, expired],
       'Credit card',
+      true,
     );
     expect(options).toEqual([
       {id: 1, tipo: 'CONTANTI', label: 'Cash', tipo_mezzo: 'CONTANTI'},
@@ -256,6 +287,14 @@ describe('payment choices', () => {
       {id: 5, tipo: 'YANDEX_CARTACREDITO', label: 'Credit card', credenziali: {shop: 1}},
       {id: 6, tipo: 'PAYPAL', label: 'PayPal'},
     ]);
+  });
+
+  it.each([
+    [true, ['CONTANTI', 'PAYPAL']],
+    [false, ['CONTANTI']],
+  ])('with PayPal available %p, offers %p', (isPaypalAvailable, kinds) => {
+    const options = buildPaymentOptions([{tipo: 'CONTANTI'}, {tipo: 'PAYPAL'}], [{label: 'Cash', value: 'CONTANTI'}], [], 'Credit card', isPaypalAvailable);
+    expect(options.map(option => [option.id, option.tipo])).toEqual(kinds.map((kind, at) => [at + 1, kind]));
   });
 
   it('offers a card at payment time when no card is saved', () => {

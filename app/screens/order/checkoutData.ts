@@ -32,7 +32,10 @@ import {
   type DeliveryAddress,
 } from '../account/customerRecords';
 import type {Coupon, FidelityPromotion, FidelityReward} from '../account/loyaltyRecords';
+import {StripeBridge, type StripeBridgeFacility} from '../../platform/cardPayments';
+import {paypalBridge} from '../../platform/paypal';
 import {
+  publishableKeyOf,
   savedCardLabel,
   type PaymentMeans,
   type PaymentMode,
@@ -59,13 +62,16 @@ import {calculateTotalPrice, getTotalPriceOnlyProducts, type CheckoutTotals} fro
 /**
  * The payment choices, the modes walked in the server's order with one counter for every choice:
  * one per means for cash, one per saved card (or a single card-at-payment-time choice), one for a
- * web-confirmed card, one for PayPal; other modes give none.
+ * web-confirmed card, one for PayPal where this build can take PayPal payments (the phone builds
+ * have no PayPal library: offering it would only store orders that can never be paid); other modes
+ * give none. The checkout and the reservation deposit both build their choices here.
  */
 export function buildPaymentOptions(
   modes: readonly PaymentMode[],
   means: readonly PaymentMeans[],
   savedCards: readonly SavedCard[],
   creditCardText: string,
+  isPaypalAvailable: boolean = paypalBridge.isAvailable,
 ): PaymentOption[] {
   const options: PaymentOption[] = [];
   const add = (option: Omit<PaymentOption, 'id'>) => options.push({id: options.length + 1, ...option});
@@ -88,7 +94,9 @@ export function buildPaymentOptions(
         add({tipo: mode.tipo, label: creditCardText, credenziali: mode.credenziali});
         break;
       case 'PAYPAL':
-        add({tipo: mode.tipo, label: 'PayPal'});
+        if (isPaypalAvailable) {
+          add({tipo: mode.tipo, label: 'PayPal'});
+        }
         break;
       default:
         break;
@@ -240,6 +248,17 @@ export function hasCardMode(modes: readonly PaymentMode[]): boolean {
   return modes.some(mode => mode.tipo === 'STRIPE_CARTACREDITO');
 }
 
+/** The processor's publishable key of the first card mode that has a readable one, or null. */
+export function cardModeKey(modes: readonly PaymentMode[]): string | null {
+  for (const mode of modes) {
+    const key = mode.tipo === 'STRIPE_CARTACREDITO' ? publishableKeyOf(mode.credenziali) : null;
+    if (key !== null) {
+      return key;
+    }
+  }
+  return null;
+}
+
 /**
  * The cities offered by the new-address form: those of the configuration's zone mode and, when the
  * order has an address, only its city, with the zones cut down to the address's zone when it names one.
@@ -342,6 +361,8 @@ export type CheckoutDeps = {
   /** Opens the `Errors` dialog. */
   openErrors: (params: ErrorsRouteParams) => void;
   api?: Partial<CheckoutApi>;
+  /** The card layer, given the processor key as soon as the card mode is known (the app's own by default). */
+  card?: Pick<StripeBridgeFacility, 'initModule'>;
 };
 
 /** The operations the checkout screen (and its forms' callbacks) call. */
@@ -534,6 +555,16 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
       const modes = (Array.isArray(info?.modalita_pagamento) ? info.modalita_pagamento : []) as PaymentMode[];
       const means = (Array.isArray(info?.mezzi_pagamento) ? info.mezzi_pagamento : []) as PaymentMeans[];
 
+      // Before any card can be entered (the new-card row, card entry at payment time), so that a
+      // card confirmed on the card entry is captured with the processor key in force.
+      const cardKey = cardModeKey(modes);
+      if (cardKey !== null) {
+        try {
+          Promise.resolve((deps.card ?? StripeBridge).initModule(cardKey)).catch(() => undefined);
+        } catch {
+          // A failed set-up shows in the payment that follows.
+        }
+      }
       let savedCards: SavedCard[] = [];
       if (hasCardMode(modes)) {
         const cards = await api.stripeGetPaymentMethods(AppConfig.url, lang(), ids);
