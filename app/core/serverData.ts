@@ -71,3 +71,11 @@ export function recordOrFail<T extends object = UnknownRecord>(value: unknown, w
   }
   return value as T;
 }
+
+/** A text member as a text: a number becomes its text; anything else (an object, null) the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

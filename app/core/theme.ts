@@ -2,6 +2,8 @@
  * The restaurant's look as the web service describes it (colours, status-bar settings, wallpaper),
  * held for the life of the process and read by dotted path ("colors.color_3").
  */
+import {isRecord} from './serverData';
+
 
 export type ThemeRecord = Record<string, unknown>;
 
@@ -17,10 +19,6 @@ let heldTheme: ThemeData | null = null;
 /** Keeps the given theme, replacing the one held before. */
 export function setTheme(theme: ThemeData | null | undefined): void {
   heldTheme = theme ?? null;
-}
-
-function isRecord(value: unknown): value is ThemeRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function lookUp(path: string): unknown {

@@ -3,14 +3,13 @@ import {persistStorage} from '../platform/persistStorage';
 import type {PersistStorage} from '../platform/persistStorage/types';
 import {initialLocalizationState, setLocalization, tableFor, type LocalizationState} from './slices/localization';
 import {action_login, action_logout, initialUserState, type UserState} from './slices/user';
+import {isRecord} from '../core/serverData';
 
 export const PERSIST_KEY = 'root';
 export const PERSISTED_SLICES = ['user', 'localization'] as const;
 
 type StoredLocalization = {localization: string; initialized: boolean};
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTextOrNothing = (value: unknown) => value === null || value === undefined || typeof value === 'string';
 
 function isValidUser(value: unknown): value is Partial<UserState> {

@@ -5,6 +5,8 @@
  * the page's own origin, count. The close button of the frame ends it without an outcome.
  */
 
+import {isRecord} from '../../core/serverData';
+
 export type DemoFrameOptions = {
   /** The page; `origin` (this window's origin) is added to its query. */
   url: string;
@@ -16,10 +18,6 @@ export type DemoFrameOptions = {
 };
 
 export type DemoFrameOutcome = {kind: 'message'; data: Record<string, unknown>} | {kind: 'closed'};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function styled<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
   const element = document.createElement(tag);

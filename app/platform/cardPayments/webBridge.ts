@@ -13,6 +13,7 @@
  */
 import type {EnteredCard, EnteredCards} from './enteredCards';
 import {CARD_FAILURE, CardPaymentError, type CardRecord, type StripeBridgeFacility} from './types';
+import {isRecord} from '../../core/serverData';
 
 export type ProcessorResponse = {ok: boolean; status: number; json(): Promise<unknown>};
 
@@ -56,10 +57,6 @@ type ProcessorIntent = {
   next_action?: {authentication_url?: unknown} | null;
   last_error?: {code?: unknown; message?: unknown} | null;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -5,7 +5,7 @@
 import {normalizeLocalization} from '../../core/format';
 import type {AppleCredential} from '../../platform/appleSignIn/types';
 import type {GoogleProfile} from '../../platform/googleSignIn/types';
-import {recordOrNull} from '../../core/serverData';
+import {isRecord, recordOrNull} from '../../core/serverData';
 import {failureMessages} from '../../services/ApiClient';
 
 export type SocialOrigin = 'GOOGLE' | 'FACEBOOK' | 'APPLE';
@@ -119,10 +119,6 @@ export type RejectionOutcome =
   | {kind: 'none'};
 
 type ReadRejection = {fromEndpoint: boolean; hasData: boolean; status: unknown; userInfo: unknown; messages: string[]};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads any failure of `login`; only a detailed failure from the server has `fromEndpoint` set. */
 function readRejection(failure: unknown): ReadRejection {

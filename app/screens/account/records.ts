@@ -13,13 +13,7 @@ export function isEmptyText(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** A text field of a record as a text: a number becomes its text, anything else but a text is the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export {textOf} from '../../core/serverData';
 
 /** A record's list of translations (`traduzioni`): the first entry's `nome`, or null when there is none. */
 export function firstTranslationName(record: {traduzioni?: ReadonlyArray<{nome?: string | null} | null> | null} | null | undefined): string | null {

@@ -8,6 +8,7 @@ import {equalsInsensitive} from '../../core/format';
 import type {GeocodedOrderAddress, OrderAddress, OrderType} from '../../store/models';
 import type {DeliveryAddress} from '../account/customerRecords';
 import {isEmptyText, textOf} from '../account/records';
+import {isRecord} from '../../core/serverData';
 
 /**
  * The decision on the delivery address: `undefined` nothing decided yet, `null` the customer
@@ -142,10 +143,6 @@ export function findMatchingAddress(
 
 // ---------------------------------------------------------------------------------------------
 // The picker's JSON-text parameters
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parsed(text: unknown): unknown {
   if (typeof text !== 'string') {

@@ -12,6 +12,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {useStore} from 'react-redux';
 import AppConfig from '../../core/AppConfig';
 import {isTrue, sameId} from '../../core/flags';
+import {recordOrNull} from '../../core/serverData';
 import {toFixedGood} from '../../core/format';
 import type {ErrorsRouteParams} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
@@ -429,7 +430,7 @@ class ShownFailure extends Error {
 function parseAddress(json: string): DeliveryAddress | null {
   try {
     const value: unknown = JSON.parse(json);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DeliveryAddress) : null;
+    return recordOrNull<DeliveryAddress>(value);
   } catch {
     return null;
   }

@@ -14,6 +14,7 @@ import {
   type Country,
   type PickerEntry,
 } from '../account/customerRecords';
+import {recordOrNull} from '../../core/serverData';
 import {isEmptyText, textOf} from '../account/records';
 
 export {countryPickerEntries, provinceMaxLength};
@@ -40,7 +41,7 @@ function parsedRecord(text: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return recordOrNull(value);
 }
 
 /**

@@ -208,6 +208,20 @@ describe('DrawerMenu', () => {
       expect(screen.getByTestId('drawer-logout')).toHaveTextContent(translationsEn.log_out, {exact: false});
     });
 
+    it.each<[string, unknown]>([
+      ['as an object', {0: {db_name: 'a', label: 'Privacy policy', url: ''}}],
+      ['as a text', '[{"db_name":"a","label":"Privacy policy"}]'],
+      ['with entries that are not consents', [null, 'x', {db_name: 'a', label: 7, url: null}]],
+    ])('the consents %s: the account section opens with what can be read', (_what, checkboxes) => {
+      const {store} = renderDrawer({isSignedIn: true});
+      act(() => {
+        store.dispatch(setPrivacyCheckboxes(checkboxes as Parameters<typeof setPrivacyCheckboxes>[0]));
+      });
+      expect(screen.getByTestId('drawer-account')).toBeTruthy();
+      expect(screen.getByTestId('drawer-logout')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^drawer-privacy-/).length).toBeLessThanOrEqual(1);
+    });
+
     it('shows the order summary when the order has a date', () => {
       renderDrawer({orderDate: '2024-08-05 19:30:00'});
       expect(screen.getByTestId('drawer-order-type')).toHaveTextContent(translationsEn.take_away);

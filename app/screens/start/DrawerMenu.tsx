@@ -9,6 +9,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordsOf, textOf} from '../../core/serverData';
 import type {DrawerNavigatorRouteParams, MainStackParamList} from '../../navigation/types';
 import {isWebLink} from '../../platform/linking/links';
 import {notificationsPermission} from '../../platform/notificationsPermission';
@@ -233,11 +234,11 @@ export function DrawerMenu({navigation}: Props) {
             {entries.isFavouritesShown ? (
               <Entry testID="drawer-favourites" label={t.favorites_ingredients} onPress={() => open('IngredientiPreferiti')} />
             ) : null}
-            {restaurant.privacy_checkboxes.map((checkbox, index) => (
+            {recordsOf(restaurant.privacy_checkboxes).map((checkbox, index) => (
               <Entry
-                key={`${checkbox.db_name}-${index}`}
+                key={`${textOf(checkbox.db_name)}-${index}`}
                 testID={`drawer-privacy-${index}`}
-                label={(checkbox.label ?? '').toUpperCase()}
+                label={textOf(checkbox.label).toUpperCase()}
                 onPress={() => openPrivacy(checkbox.url)}
               />
             ))}

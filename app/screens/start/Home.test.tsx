@@ -21,6 +21,7 @@ import {
 import type {OpeningHoursEntry, RestaurantData, Room} from '../../store/models';
 import {getResetAll, resetProcessFlagsForTests, setResetAll} from '../../store/processFlags';
 import {rootReducer} from '../../store/store';
+import {watchUnhandledRejections} from '../../components/testing/unhandledRejections';
 import {Home, RESET_ORDER_DELAY_MS, STATUS_REPEAT_MS} from './Home';
 
 jest.mock('../../services/endpoints', () => ({
@@ -483,6 +484,44 @@ describe('Home', () => {
       const {navigation} = renderHome({restaurant: {franchising: true}});
       fireEvent.press(screen.getByTestId('home-venue-name'));
       expect(navigation.dispatch.mock.calls[0][0].payload).toEqual({name: 'RestaurantStandardSelect', params: {loaded: false}});
+    });
+  });
+
+  describe('replies it cannot read', () => {
+    const rejections = watchUnhandledRejections();
+    const slotList = [slot(1, '12:00:00', '15:00:00')];
+    const checkbox = {db_name: 'f_privacy', label: 'Privacy', url: ''};
+
+    it.each<[string, {status?: unknown; mixed?: unknown; checkboxes?: unknown; venueHours?: unknown}]>([
+      ['the account status with data null', {status: null}],
+      ['the unread messages as an object', {status: {messages_not_read: {0: {id: 1}}, f_notifiche_a: 1}}],
+      ['the venue information with data null', {mixed: null}],
+      ['the opening hours as an object', {mixed: {orari_ristorante: {0: slotList[0]}, f_pro: 1}}],
+      ['the opening hours as a text', {mixed: {orari_ristorante: JSON.stringify(slotList), f_pro: 1}}],
+      ['the consents with data null', {checkboxes: null}],
+      ['the consents as an object', {checkboxes: {checkboxes: {0: checkbox}}}],
+      ['the consents as a text', {checkboxes: {checkboxes: JSON.stringify([checkbox])}}],
+      ['the chosen venue’s hours as an object', {venueHours: {0: slotList[0]}}],
+    ])('%s: Home stands, nothing is thrown, and no list in the store is anything but a list', async (_what, replies) => {
+      if ('status' in replies) {
+        mocked.status.mockResolvedValue(replies.status);
+      }
+      if ('mixed' in replies) {
+        mocked.getMixedInfo.mockResolvedValue(replies.mixed);
+      }
+      if ('checkboxes' in replies) {
+        mocked.getPrivacyCheckboxes.mockResolvedValue(replies.checkboxes);
+      }
+      const restaurant = 'venueHours' in replies ? {locali: [{...venue, orari_ristorante: replies.venueHours as OpeningHoursEntry[]}]} : undefined;
+      const {store, navigation} = renderHome({isSignedIn: true, restaurant});
+      navigation.emit('focus');
+      await flush();
+      await flush();
+      expect(screen.getByTestId('home')).toBeTruthy();
+      expect(screen.getByTestId('home-see-menu')).toBeTruthy();
+      expect(rejections.list()).toEqual([]);
+      expect(Array.isArray(store.getState().enviroment.messages)).toBe(true);
+      expect(Array.isArray(store.getState().restaurant.privacy_checkboxes)).toBe(true);
     });
   });
 });

@@ -25,7 +25,7 @@ import {debugLog} from '../../platform/debugLog';
 import {deviceInfo} from '../../platform/deviceInfo';
 import {openWebLink} from '../../platform/linking/open';
 import {push} from '../../platform/push';
-import {getMixedInfo, getNews, getPrivacyCheckboxes, sendFirebaseToken, status} from '../../services/endpoints';
+import {getMixedInfo, getNews, getPrivacyCheckboxes, sendFirebaseToken, status, type StatusReply} from '../../services/endpoints';
 import {PushNotificationService, getParsedObject, type PushNotificationData} from '../../services/push';
 import type {RootState} from '../../store';
 import {
@@ -62,6 +62,7 @@ import {
 import {RestaurantSelectHeader} from './RestaurantSelectHeader';
 import {navigateToRestaurantSelect, type VenueChoiceNavigate} from './RestaurantSelectHelpers';
 import {DrawerButton} from '../../components/DrawerButton';
+import {listOrNull, recordOrNull, recordsOf} from '../../core/serverData';
 
 /** The status request runs once more this long after the screen mounts. */
 export const STATUS_REPEAT_MS = 100_000;
@@ -110,8 +111,13 @@ export function Home({navigation}: Props) {
     }
     status(AppConfig.url, language(state), {id_ristorante: AppConfig.id_ristorante, api_key: key}).then(
       reply => {
-        dispatch(setMessages((reply.messages_not_read ?? []) as ChatMessage[]));
-        dispatch(switchNotifications(reply.f_notifiche_a));
+        const data = recordOrNull<StatusReply>(reply);
+        if (!data) {
+          debugLog('Account status not readable');
+          return;
+        }
+        dispatch(setMessages(recordsOf<ChatMessage>(data.messages_not_read)));
+        dispatch(switchNotifications(data.f_notifiche_a));
       },
       (failure: unknown) => debugLog('Account status not updated', failure),
     );
@@ -157,7 +163,12 @@ export function Home({navigation}: Props) {
       } else if (route.kind === 'news') {
         const state = store.getState();
         getNews(AppConfig.url, language(state), {id_ristorante: AppConfig.id_ristorante, id: route.id_news}).then(
-          reply => navigation.navigate('News', {news: reply.news as NewsItem}),
+          reply => {
+            const news = recordOrNull<NewsItem>(recordOrNull(reply)?.news);
+            if (news) {
+              navigation.navigate('News', {news});
+            }
+          },
           () => undefined,
         );
       }
@@ -228,10 +239,15 @@ export function Home({navigation}: Props) {
       f_pro: true,
     }).then(
       reply => {
-        if (isMounted.current) {
-          setOrariRistorante((reply.orari_ristorante ?? null) as OpeningHoursEntry[] | null);
+        const data = recordOrNull(reply);
+        if (!data) {
+          return;
         }
-        dispatch(setFPro(reply.f_pro as ServerFlag));
+        if (isMounted.current) {
+          const hours = listOrNull(data.orari_ristorante);
+          setOrariRistorante(hours && recordsOf<OpeningHoursEntry>(hours));
+        }
+        dispatch(setFPro(data.f_pro as ServerFlag));
       },
       () => undefined,
     );
@@ -240,7 +256,12 @@ export function Home({navigation}: Props) {
       id_locale: idLocale,
       for_general: true,
     }).then(
-      reply => dispatch(setPrivacyCheckboxes((reply.checkboxes ?? []) as PrivacyCheckbox[])),
+      reply => {
+        const data = recordOrNull(reply);
+        if (data) {
+          dispatch(setPrivacyCheckboxes(recordsOf<PrivacyCheckbox>(data.checkboxes)));
+        }
+      },
       () => undefined,
     );
   }, [dispatch, store]);

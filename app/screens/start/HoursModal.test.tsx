@@ -90,4 +90,22 @@ describe('HoursModal', () => {
     expect(navigation.goBack).toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledWith('Errors', {title: translationsEn.order_options, errors: ['Connection error']});
   });
+
+  it('data null closes it with the plain text, never an endless busy indicator', async () => {
+    mockedInfo.mockResolvedValue(null);
+    const navigation = renderModal();
+    await flush();
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('Errors', {title: translationsEn.order_options, errors: [translationsEn.unreadable_reply]});
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the hours as an object', {orari_ristorante: {0: {giorno: 1, fascia: 'F1', dalle_ore: '12:00:00', alle_ore: '15:00:00'}}, configurazione_chiusure: []}],
+    ['the closures as a text', {orari_ristorante: [], configurazione_chiusure: '25/12'}],
+  ])('%s: the table shows what can be read', async (_what, reply) => {
+    mockedInfo.mockResolvedValue(reply);
+    renderModal();
+    await flush();
+    expect(screen.getByTestId('weekly-hours-table')).toBeTruthy();
+  });
 });

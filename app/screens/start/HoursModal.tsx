@@ -4,6 +4,7 @@ import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {listOf, recordsOf} from '../../core/serverData';
 import {useAppSelector} from '../../store/hooks';
 import type {ClosurePeriod} from './homeInfoRecords';
 import type {HomeNavigation} from './homeNavigation';
@@ -47,7 +48,7 @@ export function WeeklyHoursTable({orariRistorante, style, textColor = 'white'}: 
   return (
     <View testID="weekly-hours-table" style={[styles.table, {height: Sizes.fullWidth / 2}, style]}>
       {names.map((name, index) => {
-        const day = orariRistorante[index + 1] ?? [];
+        const day = listOf(orariRistorante[index + 1]);
         return (
           <View key={name} style={[styles.row, {height: rowHeight}]}>
             <View style={styles.weekday}>
@@ -70,8 +71,8 @@ type HoursData = {slots: WeeklySlots; closures: ClosureLine[]};
 export function HoursModal({navigation}: Props) {
   const t = useTranslator();
   const data = useInfoModalData<HoursData>(navigation, {configurazione_chiusure: true, orari_ristorante: true}, (reply, localization) => ({
-    slots: createOrariArray(reply.orari_ristorante ?? []),
-    closures: createClosures((reply.configurazione_chiusure ?? []) as ClosurePeriod[], localization, {from: t.from, to: t.to}),
+    slots: createOrariArray(recordsOf(reply.orari_ristorante)),
+    closures: createClosures(recordsOf<ClosurePeriod>(reply.configurazione_chiusure), localization, {from: t.from, to: t.to}),
   }));
 
   return (

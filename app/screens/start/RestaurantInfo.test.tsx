@@ -167,4 +167,28 @@ describe('RestaurantInfo', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Errors', {title: translationsEn.order_options, errors: ['Unknown venue']});
     expect(screen.getByTestId('restaurant-info-loading')).toBeTruthy();
   });
+
+  it('data null opens the error dialog with the plain text, never a page that cannot be drawn', async () => {
+    mockedInfo.mockResolvedValue(null);
+    const {navigation} = renderInfo(1);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Errors', {title: translationsEn.order_options, errors: [translationsEn.unreadable_reply]});
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the news as an object', {news: {0: reply().news[0]}}],
+    ['the hours as a text', {orari_ristorante: 'F1 12-15'}],
+    ['the closures as an object', {configurazione_chiusure: {0: {dal_giorno: '2024-12-25', al_giorno: '2024-12-25'}}}],
+    ['the photos as an object', {info_locale: {...reply().info_locale, foto: {0: {codice: 'a'}}}}],
+    ['the venue record as a list', {info_locale: []}],
+  ])('%s: every page shows what can be read', async (_what, overrides) => {
+    mockedInfo.mockResolvedValue(reply(overrides));
+    const {navigation} = renderInfo(0);
+    await loadPages();
+    expect(screen.getAllByTestId(/^info-dot-\d$/)).toHaveLength(4);
+    expect(screen.getByTestId('info-presentation-text')).toHaveTextContent('Our first lantern');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 });

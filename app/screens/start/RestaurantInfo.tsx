@@ -20,6 +20,7 @@ import AppConfig from '../../core/AppConfig';
 import {hexToRgb} from '../../core/format';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordOrFail, recordOrNull, recordsOf, textOf} from '../../core/serverData';
 import type {RestaurantInfoRouteParams} from '../../navigation/types';
 import {dial, openMapsAt} from '../../platform/linking/open';
 import {failureMessages} from '../../services/ApiClient';
@@ -74,29 +75,29 @@ export function RestaurantInfo({navigation, route}: Props) {
       news: true,
       configurazione_chiusure: true,
       orari_ristorante: true,
-    }).then(
-      reply => {
+    })
+      .then(reply => {
         if (!isActive) {
           return;
         }
-        const descrizione = typeof reply.descrizione === 'string' ? reply.descrizione : '';
+        const info = recordOrFail(reply, 'venue information');
+        const descrizione = textOf(info.descrizione);
         const isPresentationEnabled = descrizione !== '';
         setInfoIndex(infoPagePosition(route.params?.info_index ?? 0, isPresentationEnabled));
         setData({
           descrizione,
-          info_locale: (reply.info_locale ?? {}) as VenueInfo,
-          news: (reply.news ?? []) as NewsItem[],
+          info_locale: recordOrNull<VenueInfo>(info.info_locale) ?? {},
+          news: recordsOf<NewsItem>(info.news),
           presentation_enabled: isPresentationEnabled,
-          orari_array: createOrariArray((reply.orari_ristorante ?? []) as OpeningHoursEntry[]),
-          closures: createClosures((reply.configurazione_chiusure ?? []) as ClosurePeriod[], localization, {from: t.from, to: t.to}),
+          orari_array: createOrariArray(recordsOf<OpeningHoursEntry>(info.orari_ristorante)),
+          closures: createClosures(recordsOf<ClosurePeriod>(info.configurazione_chiusure), localization, {from: t.from, to: t.to}),
         });
-      },
-      (failure: unknown) => {
+      })
+      .catch((failure: unknown) => {
         if (isActive) {
           navigation.navigate('Errors', {title: t.order_options, errors: failureMessages(failure)});
         }
-      },
-    );
+      });
     return () => {
       isActive = false;
     };
@@ -203,7 +204,7 @@ export function RestaurantInfo({navigation, route}: Props) {
 
 function PresentationPage({data, lang, navigation}: {data: InfoData; lang: string; navigation: HomeNavigation}) {
   const width = Sizes.fullWidth;
-  const codici = (data.info_locale.foto ?? []).map(photo => getImage(AppConfig.url, lang, AppConfig.id_ristorante, photo.codice));
+  const codici = recordsOf(data.info_locale.foto).map(photo => getImage(AppConfig.url, lang, AppConfig.id_ristorante, photo.codice));
   const tile = (width * 0.9) / 2;
   return (
     <ScrollView contentContainerStyle={{padding: width * 0.05}}>

@@ -11,6 +11,7 @@ import turfDistance from '@turf/distance';
 import type {Polygon, Position} from 'geojson';
 import {isTrue, sameId} from '../../core/flags';
 import {fixTo} from '../../core/format';
+import {recordsOf} from '../../core/serverData';
 import type {OrderType, Room, ServerFlag, ServerId, ServicePoint} from '../../store/models';
 
 /** The two services a fair-mode customer chooses between. */
@@ -86,7 +87,7 @@ export function getSelectedService(rooms: readonly Room[]): FairService | null {
 /** The service points that serve at least one of the venues, in list order, each id once. */
 export function getPos(points: readonly ServicePoint[] | null | undefined, rooms: readonly Room[]): ServicePoint[] {
   const result: ServicePoint[] = [];
-  for (const point of points ?? []) {
+  for (const point of recordsOf(points)) {
     const isServing = rooms.some(room => serves(point, room));
     if (isServing && !result.some(kept => sameId(kept.id, point.id))) {
       result.push(point);
@@ -131,7 +132,7 @@ export function navigateToRestaurantSelect(
   navigate: VenueChoiceNavigate,
   loaded: boolean,
 ): Room | null {
-  const rooms = restaurant.rooms ?? [];
+  const rooms = recordsOf(restaurant.rooms);
   if (!isTrue(restaurant.f_modalita_fiera)) {
     navigate('RestaurantStandardSelect', {loaded});
     return null;
@@ -274,12 +275,12 @@ function parseShape(coordinate: unknown): DeliveryShape | null {
 
 /** Pick lists of cities, each with its zones, in the cities' order. */
 export function generateCities(cities: readonly DeliveryCity[] | null | undefined): CityPickerItem[] {
-  return (cities ?? []).map(city => ({
+  return recordsOf(cities).map(city => ({
     label: city.nome,
     value: city.id,
     tipo_coordinate: city.tipo_coordinate,
     coordinate: parseShape(city.coordinate),
-    zone: (city.zone ?? []).map(zone => ({value: zone.id, label: zoneLabel(zone)})),
+    zone: recordsOf(city.zone).map(zone => ({value: zone.id, label: zoneLabel(zone)})),
   }));
 }
 
@@ -347,7 +348,7 @@ export function trovaConsegnaCitta<City extends DeliveryCity<unknown>>(
   lat: number,
 ): City | null {
   let found: {city: City; area: number} | null = null;
-  for (const city of cities ?? []) {
+  for (const city of recordsOf(cities)) {
     const ring = cityRing(city);
     if (!ring) {
       continue;

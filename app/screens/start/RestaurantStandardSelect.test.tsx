@@ -124,6 +124,18 @@ describe('RestaurantStandardSelect', () => {
     expect(shownVenues()).toEqual(['venue-1', 'venue-4']);
   });
 
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['the results as an object', {results: {0: {formatted_address: 'Piazza del Duomo, Milano'}}}],
+    ['the results as a text', {results: 'Piazza del Duomo'}],
+  ])('a reverse geocoding with %s leaves the near venues as they are', async (_what, reply) => {
+    mockedGeocode.mockResolvedValue(reply);
+    renderList([milan, bergamo]);
+    fireEvent.press(screen.getByTestId('section-position'));
+    await settle();
+    expect(shownVenues()).toEqual(['venue-1', 'venue-4']);
+  });
+
   it('a tap on a venue makes it active and goes home', () => {
     const store = renderList([milan, bergamo]);
     fireEvent.press(screen.getByTestId('venue-4'));
@@ -138,14 +150,18 @@ describe('RestaurantStandardSelect', () => {
     expect(shownVenues()).toEqual(['venue-1']);
   });
 
-  it.each([
-    ['succeeds', true, ['venue-1', 'venue-4']],
-    ['fails', false, ['venue-1']],
-  ])('the reload %s', async (_case, isSuccess, expected) => {
-    if (isSuccess) {
-      mockedInfo.mockResolvedValue(description([milan, bergamo]));
-    } else {
+  it.each<[string, unknown, string[]]>([
+    ['succeeds', description([milan, bergamo]), ['venue-1', 'venue-4']],
+    ['fails', null, ['venue-1']],
+    // A reply it cannot read counts as a failed reload: the venues in the store stay.
+    ['answers data null', 'data null', ['venue-1']],
+    ['answers the venues as an object', {...description([]), locali: {0: milan, 1: bergamo}}, ['venue-1']],
+    ['answers the venues as a text', {...description([]), locali: JSON.stringify([milan, bergamo])}, ['venue-1']],
+  ])('the reload %s', async (_case, reply, expected) => {
+    if (reply === null) {
       mockedInfo.mockRejectedValue(['Connection error']);
+    } else {
+      mockedInfo.mockResolvedValue(reply === 'data null' ? null : reply);
     }
     renderList([milan], false);
     expect(screen.queryByTestId('venue-list')).toBeNull();

@@ -16,6 +16,7 @@ import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import type {Room} from '../../store/models';
 import {setActiveRoom} from '../../store/slices/restaurant';
 import locationIcon from '../../images/materialIcons/location.png';
+import {recordOrNull, recordsOf} from '../../core/serverData';
 import {getProvinces, nearRooms, roomsOfProvince, type DevicePosition} from './RestaurantSelectHelpers';
 import {VenueChoiceFrame, useRestaurantReload} from './RestaurantStandardSelectFrame';
 
@@ -29,7 +30,6 @@ type Section = typeof SECTION_ALL | typeof SECTION_PROVINCE | typeof SECTION_POS
 const NO_ROOMS: Room[] = [];
 const POSITION_REQUEST = {enableHighAccuracy: false, timeout: 5000, interval: 1000, fastestInterval: 500};
 
-type ReverseGeocodeReply = {results?: Array<{formatted_address?: string}>};
 
 type Row = {room: Room; distance?: number};
 
@@ -62,13 +62,13 @@ export function RestaurantStandardSelect({route}: Props) {
     }
     setPosition(found);
     try {
-      const reply = await reverseGeocode<ReverseGeocodeReply>(AppConfig.url, locale, {
+      const reply = await reverseGeocode<unknown>(AppConfig.url, locale, {
         latitudine: found.latitude,
         longitudine: found.longitude,
       });
-      const first = reply?.results?.[0];
+      const first = recordsOf(recordOrNull(reply)?.results)[0];
       if (first) {
-        setAddress(first.formatted_address ?? '');
+        setAddress(typeof first.formatted_address === 'string' ? first.formatted_address : '');
         setIsGeolocationEnabled(true);
       }
     } catch {

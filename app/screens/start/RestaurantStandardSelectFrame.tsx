@@ -6,10 +6,10 @@ import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getResturantInfo} from '../../services/endpoints';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
-import type {RestaurantData} from '../../store/models';
 import {setResturant} from '../../store/slices/restaurant';
 import {RestaurantSelectHeader} from './RestaurantSelectHeader';
 import {RestaurantSelectLogo} from './RestaurantSelectLogo';
+import {readRestaurantData} from './startupLogic';
 
 /**
  * The venue-choice screens reload the restaurant description once they are mounted unless the route
@@ -24,9 +24,11 @@ export function useRestaurantReload(isLoadedAtEntry: boolean | undefined): boole
       return;
     }
     let isCurrent = true;
-    getResturantInfo<RestaurantData>(AppConfig.url, locale, {id_ristorante: AppConfig.id_ristorante})
-      .then(restaurant => {
-        if (isCurrent) {
+    getResturantInfo<unknown>(AppConfig.url, locale, {id_ristorante: AppConfig.id_ristorante})
+      .then(reply => {
+        // A description the app cannot read counts as a failed reload: the venues in the store stay.
+        const restaurant = readRestaurantData(reply);
+        if (isCurrent && restaurant) {
           dispatch(setResturant(restaurant));
         }
       })

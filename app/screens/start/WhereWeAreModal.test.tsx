@@ -93,4 +93,22 @@ describe('WhereWeAreModal', () => {
     expect(navigation.goBack).toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledWith('Errors', {title: translationsEn.order_options, errors: ['Unknown venue']});
   });
+
+  it('data null closes it with the plain text, never an endless busy indicator', async () => {
+    mocked.info.mockResolvedValue(null);
+    const navigation = renderModal();
+    await flush();
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('Errors', {title: translationsEn.order_options, errors: [translationsEn.unreadable_reply]});
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [INFO]],
+    ['a record with a name that is not a text', {...INFO, nome_locale: {it: 'Lanterna'}}],
+  ])('the venue card as %s shows what can be read', async (_what, card) => {
+    mocked.info.mockResolvedValue({info_locale: card});
+    renderModal();
+    await flush();
+    expect(screen.getByTestId('where-we-are-address')).toBeTruthy();
+  });
 });

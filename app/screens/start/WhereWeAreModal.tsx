@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
+import {recordOrNull, textOf} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {openMapsAt, openMapsLink} from '../../platform/linking/open';
 import {homeImages} from './homeImages';
@@ -23,7 +24,7 @@ type Props = {navigation: HomeNavigation};
 /** The active venue's name and address, with a way to open it in a maps application. */
 export function WhereWeAreModal({navigation}: Props) {
   const t = useTranslator();
-  const info = useInfoModalData(navigation, {info_locale: true}, reply => (reply.info_locale ?? {}) as VenueInfo);
+  const info = useInfoModalData(navigation, {info_locale: true}, reply => recordOrNull<VenueInfo>(reply.info_locale) ?? {});
 
   const openInMaps = async () => {
     if (info === null) {
@@ -48,7 +49,7 @@ export function WhereWeAreModal({navigation}: Props) {
         <View style={styles.content}>
           <InfoModalHeading picture={homeImages.dovesiamo} title={t.where_we_are_drawer} />
           <View testID="where-we-are-address" style={[styles.address, {marginTop: Sizes.fullWidth * 0.06}]}>
-            <AppText style={[styles.text, {fontSize: Sizes.big}]}>{info.nome_locale ?? ''}</AppText>
+            <AppText style={[styles.text, {fontSize: Sizes.big}]}>{textOf(info.nome_locale)}</AppText>
             <AppText style={[styles.text, {fontSize: Sizes.big}]}>{street}</AppText>
             <AppText style={[styles.text, {fontSize: Sizes.big}]}>{town}</AppText>
           </View>

@@ -14,6 +14,7 @@ import {Icon} from '../../components/Icon';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
+import {recordOrFail} from '../../core/serverData';
 import {failureMessages} from '../../services/ApiClient';
 import {getMixedInfo, type MixedInfo, type MixedInfoPart} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
@@ -40,20 +41,19 @@ export function useInfoModalData<Data>(
       id_ristorante: AppConfig.id_ristorante,
       id_locale: roomId,
       ...parts,
-    }).then(
-      reply => {
+    })
+      .then(reply => {
         if (isActive) {
-          setData(toData(reply, localization));
+          setData(toData(recordOrFail<MixedInfo>(reply, 'venue information'), localization));
         }
-      },
-      (failure: unknown) => {
+      })
+      .catch((failure: unknown) => {
         if (!isActive) {
           return;
         }
         navigation.goBack();
         navigation.navigate('Errors', {title: t.order_options, errors: failureMessages(failure)});
-      },
-    );
+      });
     return () => {
       isActive = false;
     };

@@ -1,4 +1,5 @@
 /** The venue's information records, as the venue-information request answers them. */
+import {textOf} from '../../core/serverData';
 import type {ServerId} from '../../store/models';
 
 /** The venue's address card (`info_locale`). */
@@ -37,7 +38,7 @@ export type NewsItem = {
 
 /** "Street, number" and "postcode - town (province)" of an address card. */
 export function addressLines(info: VenueInfo | null | undefined): [string, string] {
-  const text = (value: string | null | undefined) => value ?? '';
+  const text = textOf;
   return [
     `${text(info?.indirizzo)}, ${text(info?.civico)}`,
     `${text(info?.cap)} - ${text(info?.citta)} (${text(info?.provincia)})`,

@@ -4,6 +4,7 @@
  * leads and what the push token registration sends.
  */
 import {isTrue} from '../../core/flags';
+import {isRecord, recordsOf} from '../../core/serverData';
 import type {Room, ServerId} from '../../store/models';
 import type {RestaurantState} from '../../store/slices/restaurant';
 import {getPos, getRoomsByPos} from './RestaurantSelectHelpers';
@@ -44,7 +45,7 @@ export function isVenueSwitchShown(restaurant: VenueSwitchSource): boolean {
   if (!isTrue(restaurant.f_modalita_fiera)) {
     return true;
   }
-  const rooms = restaurant.rooms ?? [];
+  const rooms = recordsOf(restaurant.rooms);
   const points = getPos(restaurant.punti_di_servizio, rooms);
   const venuesOfOnlyPoint = points.length === 1 ? getRoomsByPos(rooms, points[0]).length : 0;
   return !(points.length <= 1 && venuesOfOnlyPoint <= 1);
@@ -130,10 +131,6 @@ export type LaunchRoute =
   | {kind: 'none'};
 
 type LaunchData = {type?: unknown; ordine_prenotazione?: unknown; id_news?: ServerId};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Where the notification that launched the app leads; `parse` reads a member sent as JSON text. */
 export function launchRoute(data: LaunchData | null | undefined, parse: (value: unknown) => unknown): LaunchRoute {
@@ -273,7 +270,7 @@ export type LanguageCell = {code: string; nome: string};
 /** The restaurant's languages in rows of two, each code in the store's form ("it" becomes "it_IT"). */
 export function languageRows(languages: ReadonlyArray<{codice: string; nome: string}> | null | undefined): LanguageCell[][] {
   const rows: LanguageCell[][] = [];
-  (languages ?? []).forEach((language, index) => {
+  recordsOf(languages).forEach((language, index) => {
     const lang = String(language.codice).slice(0, 2);
     const cell = {code: `${lang}_${lang.toUpperCase()}`, nome: language.nome};
     if (index % 2 === 0) {

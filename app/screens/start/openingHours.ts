@@ -7,6 +7,7 @@ import {dateLocale} from '../../core/dates';
 import {isTrue} from '../../core/flags';
 import type {OpeningHoursEntry} from '../../store/models';
 import type {ClosurePeriod} from './homeInfoRecords';
+import {recordsOf} from '../../core/serverData';
 
 /** A slot without times in the weekly table; shown as the translated "Closed". */
 export const CLOSED_MARK = 'chiuso';
@@ -41,7 +42,7 @@ function runsPastMidnight(entry: OpeningHoursEntry): boolean {
 }
 
 function entriesOf(list: readonly OpeningHoursEntry[] | null | undefined, weekday: number): OpeningHoursEntry[] {
-  return (list ?? []).filter(entry => Number(entry.giorno) === weekday);
+  return recordsOf(list).filter(entry => Number(entry.giorno) === weekday);
 }
 
 /**
@@ -152,7 +153,7 @@ export type WeeklySlots = string[][];
 /** The weekly table: each entry's "HH:mm - HH:mm" text (or the closed mark) in its weekday's list. */
 export function createOrariArray(list: readonly OpeningHoursEntry[] | null | undefined): WeeklySlots {
   const week: WeeklySlots = Array.from({length: 8}, () => []);
-  for (const entry of list ?? []) {
+  for (const entry of recordsOf(list)) {
     const day = week[Number(entry.giorno)];
     if (!day || Number(entry.giorno) === 0) {
       continue;
@@ -198,7 +199,7 @@ export function createClosures(
   words: {from: string; to: string},
 ): ClosureLine[] {
   const locale = dateLocale(localization);
-  return (closures ?? []).map((closure, key) => {
+  return recordsOf(closures).map((closure, key) => {
     const first = dayjs(closure.dal_giorno);
     const last = dayjs(closure.al_giorno);
     const isOneDay = first.format('YYYY-MM-DD') === last.format('YYYY-MM-DD');

@@ -4,6 +4,7 @@
  */
 import {isTrue} from '../../core/flags';
 import {normalizeLocalization} from '../../core/format';
+import {listOrNull, recordOrNull, recordsOf} from '../../core/serverData';
 import type {ActiveLanguage, RestaurantData, Room, ServicePoint} from '../../store/models';
 import {firstPosForRoom, getSelectedService, type FairService} from './RestaurantSelectHelpers';
 
@@ -87,7 +88,7 @@ export function firstLaunchLocalization(
   deviceLanguage: string | null,
   languages: readonly ActiveLanguage[] | null | undefined,
 ): string {
-  const list = languages ?? [];
+  const list = recordsOf(languages);
   const deviceCode = normalizeLocalization(deviceLanguage ?? '');
   if (deviceLanguage !== null && list.some(language => normalizeLocalization(language.codice) === deviceCode)) {
     return deviceCode;
@@ -140,6 +141,26 @@ export function withoutFileScheme(path: string): string {
 // ---------------------------------------------------------------------------------------------
 // Venue at start
 
+/**
+ * The restaurant description as the app can use it, or null when it cannot: `data` that is not a
+ * record, or venues (`locali`) that are not a list. The other lists read as empty when they are not
+ * lists, the currencies and settings as empty records.
+ */
+export function readRestaurantData(reply: unknown): RestaurantData | null {
+  const data = recordOrNull<RestaurantData>(reply);
+  if (!data || listOrNull(data.locali) === null) {
+    return null;
+  }
+  return {
+    ...data,
+    locali: recordsOf(data.locali),
+    lingue_attive: recordsOf(data.lingue_attive),
+    punti_di_servizio: recordsOf(data.punti_di_servizio),
+    monete: recordOrNull<RestaurantData['monete']>(data.monete) ?? {},
+    impostazioni: recordOrNull<RestaurantData['impostazioni']>(data.impostazioni) ?? {},
+  };
+}
+
 export type FairParams = {order_type: FairService | null; id_punto_di_servizio: ServicePoint['id'] | null};
 
 /**
@@ -147,7 +168,7 @@ export type FairParams = {order_type: FairService | null; id_punto_di_servizio: 
  * they offer both) and the first service point that serves that venue (null when none does).
  */
 export function fairParamsFor(restaurant: RestaurantData, room: Room): FairParams {
-  const service = getSelectedService(restaurant.locali ?? []);
+  const service = getSelectedService(recordsOf(restaurant.locali));
   const point = firstPosForRoom(restaurant.punti_di_servizio, room);
   return {order_type: service, id_punto_di_servizio: point ? point.id : null};
 }

@@ -1,3 +1,5 @@
+import {translationsEn} from '../../i18n';
+import {failureMessages} from '../../services/ApiClient';
 import type {RestaurantData, Room, ServicePoint} from '../../store/models';
 import {createStartupSequence, type StartupDeps} from './startupSequence';
 
@@ -51,7 +53,7 @@ type Options = {
   isVersionFailing?: boolean;
   statusFailures?: number;
   isMaintenance?: boolean;
-  info?: RestaurantData | Error;
+  info?: RestaurantData | Error | null;
   localization?: Partial<LocalizationState>;
   deviceLanguage?: string | null;
   storage?: Record<string, string>;
@@ -69,7 +71,7 @@ function setup(options: Options = {}) {
   let statusFailuresLeft = options.statusFailures ?? 0;
   let theme: unknown = null;
   const errorsShown: Array<{messages: string[] | undefined; onClose: () => void}> = [];
-  let info = options.info ?? restaurant();
+  let info = options.info === undefined ? restaurant() : options.info;
 
   const deps: StartupDeps = {
     config: {url: 'https://ws.example', id_ristorante: 87},
@@ -154,7 +156,7 @@ function setup(options: Options = {}) {
       calls.push(`errors ${JSON.stringify(messages ?? null)}`);
       errorsShown.push({messages, onClose});
     },
-    failureMessages: failure => (Array.isArray(failure) ? (failure as string[]) : ['Errore']),
+    failureMessages,
     warn: () => undefined,
     schedule: (run, ms) => {
       scheduled.push({run, ms});
@@ -182,7 +184,7 @@ function setup(options: Options = {}) {
     config,
     errorsShown,
     fire,
-    setInfo: (next: RestaurantData | Error) => {
+    setInfo: (next: RestaurantData | Error | null) => {
       info = next;
     },
     pressBlockingButton: () => blockingPress?.(),
@@ -405,5 +407,42 @@ describe('venue at start', () => {
     await app.sequence.getInfo();
     expect(app.calls.slice(-1)).toEqual(['errors null']);
     expect(app.types()).not.toContain('SET_ACTIVE_ROOM');
+  });
+
+  const unreadable = `errors ${JSON.stringify([translationsEn.unreadable_reply])}`;
+
+  it.each<[string, unknown, boolean]>([
+    ['data null', null, false],
+    ['the venues as an object', {0: venue(1), 1: venue(2)}, false],
+    ['the venues as a text', JSON.stringify([venue(1)]), false],
+    ['the venues missing', undefined, false],
+    ['the venues as an object, with franchising', {0: venue(1), 1: venue(2)}, true],
+  ])('%s: Errors says the reply could not be read, nothing is stored, and closing it tries again', async (_what, locali, isFranchising) => {
+    const info = locali === null ? null : ({...restaurant({franchising: isFranchising}), locali} as unknown as RestaurantData);
+    const app = setup({...later, info});
+    await app.sequence.getInfo();
+    expect(app.calls.slice(-1)).toEqual([unreadable]);
+    expect(app.types()).toEqual([]);
+    app.setInfo(restaurant());
+    app.errorsShown[0].onClose();
+    await flush();
+    expect(app.calls.slice(-1)).toEqual(['replace Main null']);
+  });
+
+  it.each<[string, Partial<Record<keyof RestaurantData, unknown>>]>([
+    ['the languages as an object', {lingue_attive: {0: {codice: 'it', nome: 'Italiano'}}}],
+    ['the service points as a text, in fair mode', {f_modalita_fiera: true, punti_di_servizio: '[]'}],
+    ['the currencies and settings as lists', {monete: [], impostazioni: []}],
+  ])('%s: the start-up goes on to Home as without them', async (_what, overrides) => {
+    const app = setup({...later, info: {...restaurant(), ...overrides} as RestaurantData});
+    await app.sequence.getInfo();
+    expect(app.calls.slice(-1)).toEqual(['replace Main null']);
+    expect(app.types()).toContain('SET_ACTIVE_ROOM');
+  });
+
+  it('a first launch with the languages as an object settles on the device language', async () => {
+    const app = setup({deviceLanguage: 'de', info: {...restaurant(), lingue_attive: {0: {codice: 'it'}}} as unknown as RestaurantData});
+    await app.sequence.getInfo();
+    expect(app.actions.find(a => a.type === 'SET_LOCALIZATION')?.localization).toBe('de_DE');
   });
 });

@@ -4,6 +4,7 @@
  * the `Splash` screen only wires the app's services to it.
  */
 import {isTrue} from '../../core/flags';
+import {DataFailure, isRecord} from '../../core/serverData';
 import {isWebLink} from '../../platform/linking/links';
 import type {RestaurantData, Room} from '../../store/models';
 import {setVersionAlert} from '../../store/slices/enviroment';
@@ -21,6 +22,7 @@ import {
   isFairMode,
   maintenanceLocalization,
   parseWallpaperRecord,
+  readRestaurantData,
   statusRetryDelay,
   wallpaperCodeOf,
   withoutFileScheme,
@@ -82,10 +84,6 @@ export const SPLASH_HIDE_DELAY_MS = 1000;
 
 function text(localization: StartupLocalization, key: string): string {
   return localization.translator[key] ?? key;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function createStartupSequence(deps: StartupDeps): StartupSequence {
@@ -195,7 +193,7 @@ export function createStartupSequence(deps: StartupDeps): StartupSequence {
   /** The venue to make active, or null when a choice route has taken the start-up's place. */
   function venueToUse(restaurant: RestaurantData): {room: Room | null; hasNavigated: boolean} {
     if (!isTrue(restaurant.franchising)) {
-      return {room: restaurant.locali?.[0] ?? null, hasNavigated: false};
+      return {room: restaurant.locali[0] ?? null, hasNavigated: false};
     }
     let hasNavigated = false;
     const replace: VenueChoiceNavigate = (name, params) => {
@@ -218,11 +216,11 @@ export function createStartupSequence(deps: StartupDeps): StartupSequence {
       showFailure(deps.failureMessages(failure));
       return;
     }
-    if (!isRecord(reply)) {
-      showFailure(undefined);
+    const restaurant = readRestaurantData(reply);
+    if (!restaurant) {
+      showFailure(deps.failureMessages(new DataFailure('restaurant description')));
       return;
     }
-    const restaurant = reply as RestaurantData;
     deps.theme.setTheme(restaurant.theme);
     deps.theme.setBarStyle(isTrue(deps.theme.getTheme('settings.dark_statusbar')) ? 'dark-content' : 'light-content');
     configureGoogleSignIn();

@@ -9,6 +9,7 @@ import {addMessage, removeMessages, setCouponDot} from '../../store/actions';
 import type {ChatMessage, ServerId} from '../../store/models';
 import type {AppStore} from '../../store/store';
 import {getNews, type NewsReply, type RequestBody} from '../endpoints';
+import {isRecord} from '../../core/serverData';
 
 export type PushNotificationType =
   | 'CHAT_MESSAGE'
@@ -77,10 +78,6 @@ export const VENUE_CHOICE_ROUTES: readonly string[] = [
 
 type Registration = {channel: PushChannel; callback: PushListener};
 type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasFields(value: unknown): value is JsonRecord {
   return isRecord(value) && Object.keys(value).length > 0;

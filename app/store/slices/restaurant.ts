@@ -1,4 +1,5 @@
 import {sameId} from '../../core/flags';
+import {recordOrNull, recordsOf} from '../../core/serverData';
 import {
   ADD_PRODUCT,
   SET_ACTIVE_ROOM,
@@ -124,21 +125,21 @@ export function restaurantReducer(
       const r = a.restaurant;
       return {
         ...state,
-        rooms: r.locali,
-        currencies: r.monete,
-        settings: r.impostazioni,
-        active_languages: r.lingue_attive,
+        rooms: recordsOf(r.locali),
+        currencies: recordOrNull<Record<string, Currency>>(r.monete) ?? {},
+        settings: recordOrNull<RestaurantSettings>(r.impostazioni) ?? {},
+        active_languages: recordsOf(r.lingue_attive),
         franchising: r.franchising,
         servizi_attivi: r.servizi_attivi,
         maps_api_key: r.maps_api_key,
         specific_translations: r.specific_translations,
         f_modalita_fiera: r.f_modalita_fiera,
         f_stripe: r.f_stripe,
-        punti_di_servizio: r.punti_di_servizio,
+        punti_di_servizio: recordsOf(r.punti_di_servizio),
       };
     }
     case SET_ACTIVE_ROOM: {
-      const rooms = state.rooms ?? [];
+      const rooms = recordsOf(state.rooms);
       const index = rooms.findIndex(room => sameId(room.id, a.room_id));
       return {...state, active_index: index, locale_attivo: index >= 0 ? rooms[index] : null};
     }
@@ -158,7 +159,7 @@ export function restaurantReducer(
     case SET_F_PRO:
       return {...state, f_pro: a.f_pro};
     case SET_PRIVACY_CHECKBOXES:
-      return {...state, privacy_checkboxes: a.privacy_checkboxes};
+      return {...state, privacy_checkboxes: recordsOf(a.privacy_checkboxes)};
     default:
       return state;
   }
