@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
+import {afterEach, describe, it} from 'node:test';
 import {MENU_CENA, MENU_PRANZO} from './menu';
 import {DAYS_AHEAD, FULL_SLOT_FROM, createShiftPlans, describeSlotId, isFullSlot, parseRawDay, shiftDays, slotId, slotsOfDay, type SlotContext} from './shifts';
 import {VENUE_BERGAMO, VENUE_CENTRO, createVenues} from './venues';
@@ -9,8 +9,8 @@ const centro = venues.find(v => v.id === VENUE_CENTRO)!;
 const bergamo = venues.find(v => v.id === VENUE_BERGAMO)!;
 const plans = createShiftPlans();
 
-/** Tuesday 3 March 2026, 18:50 local time. */
-const TUESDAY_EVENING = new Date(2026, 2, 3, 18, 50);
+/** Tuesday 3 March 2026, 18:50 in Milan. */
+const TUESDAY_EVENING = new Date('2026-03-03T18:50:00+01:00');
 
 function context(overrides: Partial<SlotContext> = {}): SlotContext {
   return {venue: centro, service: 'delivery', plan: plans[VENUE_CENTRO].delivery, now: TUESDAY_EVENING, delayMinutes: 0, ...overrides};
@@ -66,6 +66,33 @@ describe('shift slots', () => {
     assert.equal(describeSlotId('nonsense'), null);
     const wednesday = slotsOfDay(context(), new Date(2026, 2, 4, 12));
     assert.deepEqual(wednesday.filter(s => isFullSlot(s.id_orario)).map(s => s.from), [FULL_SLOT_FROM]);
+  });
+
+  describe('never offers a slot that has begun, in whatever time zone the server runs', () => {
+    const processZone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = processZone;
+    });
+    const takeaway = (now: Date): SlotContext => context({service: 'takeaway', plan: plans[VENUE_CENTRO].takeaway, now});
+    for (const zone of ['UTC', 'Europe/Rome', 'America/New_York', 'Asia/Tokyo']) {
+      for (const {label, now, day, first, after} of [
+        // The lunch band closes at 14:30: its 14:15 slot has begun, the 20 minutes of lead leave only dinner.
+        {label: 'Tuesday 14:42 in Milan', now: '2026-03-03T14:42:00+01:00', day: '2026-03-03', first: '19:00', after: '14:42'},
+        {label: 'Tuesday 12:07:30 in Milan', now: '2026-03-03T12:07:30+01:00', day: '2026-03-03', first: '12:30', after: '12:07'},
+        // Already Wednesday in Milan while it is still Tuesday in UTC and New York.
+        {label: 'Wednesday 00:30 in Milan', now: '2026-03-03T23:30:00Z', day: '2026-03-04', first: '12:00', after: '00:30'},
+      ]) {
+        it(`${label}, server in ${zone}`, () => {
+          process.env.TZ = zone;
+          const moment = new Date(now);
+          const days = shiftDays(takeaway(moment), 'en');
+          assert.equal(days[0].raw, day);
+          assert.equal(days[0].hours[0].from, first);
+          assert.ok(days[0].hours.every(slot => slot.from > after), `${days[0].hours[0].from} starts after ${after}`);
+          assert.deepEqual(slotsOfDay(takeaway(moment), parseRawDay(day)!), days[0].hours);
+        });
+      }
+    }
   });
 
   it('reads only real days', () => {

@@ -2,7 +2,8 @@
  * The time-slot (shifts) service's demo plans, and the days and slots worked out from them and from
  * the current date: every day from today for `DAYS_AHEAD` days on which the venue opens, the slots of
  * its opening bands (the first band of the day serves the lunch menu, the second the dinner menu),
- * today's only from `leadMinutes` after now. Delivery slots of an area start that area's delay after
+ * today's only those starting later than `leadMinutes` after now. Days and times are the restaurant's
+ * wall clock (`RESTAURANT_TIME_ZONE`), whatever time zone the server runs in. Delivery slots of an area start that area's delay after
  * the band opens. The slot starting at `FULL_SLOT_FROM` is full every day: it is offered, but holding
  * it is refused (`isFullSlot`).
  */
@@ -38,6 +39,8 @@ export type ServicePlan = {
 };
 
 export const DAYS_AHEAD = 7;
+/** The demo restaurant's venues are in Italy: their slots are Italian times. */
+export const RESTAURANT_TIME_ZONE = 'Europe/Rome';
 export const FULL_SLOT_FROM = '20:00';
 
 function plan(overrides: Partial<ServicePlan>): ServicePlan {
@@ -205,6 +208,27 @@ export function parseRawDay(text: string): Date | null {
   return rawDay(date) === text ? date : null;
 }
 
+/** A moment on the restaurant's wall clock: its day (a local date at noon) and the seconds since that day's midnight. */
+export type WallClock = {day: Date; seconds: number};
+
+export function wallClock(moment: Date, timeZone = RESTAURANT_TIME_ZONE): WallClock {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(moment);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find(p => p.type === type)?.value ?? 0);
+  return {
+    day: new Date(part('year'), part('month') - 1, part('day'), 12),
+    seconds: part('hour') * 3600 + part('minute') * 60 + part('second'),
+  };
+}
+
 function isoWeekday(date: Date): OpeningHoursEntry['giorno'] {
   const day = date.getDay();
   return (day === 0 ? 7 : day) as OpeningHoursEntry['giorno'];
@@ -272,6 +296,7 @@ export type SlotContext = {
   venue: VenueRecord;
   service: ShiftService;
   plan: ServicePlan;
+  /** The moment of the request; read on the restaurant's wall clock. */
   now: Date;
   /** The delivery area's delay, 0 elsewhere. */
   delayMinutes: number;
@@ -280,13 +305,15 @@ export type SlotContext = {
 /** The slots of one day (none before now on today, none on days past or beyond the plan). */
 export function slotsOfDay(context: SlotContext, date: Date): SlotRecord[] {
   const {venue, service, plan: servicePlan, now, delayMinutes} = context;
-  const today = rawDay(now);
+  const clock = wallClock(now);
+  const today = rawDay(clock.day);
   const raw = rawDay(date);
-  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + DAYS_AHEAD - 1, 12);
+  const last = new Date(clock.day.getFullYear(), clock.day.getMonth(), clock.day.getDate() + DAYS_AHEAD - 1, 12);
   if (raw < today || raw > rawDay(last)) {
     return [];
   }
-  const earliest = raw === today ? now.getHours() * 60 + now.getMinutes() + servicePlan.leadMinutes : 0;
+  // Today a slot must start after the current minute plus the lead: one that has begun is never offered.
+  const earliest = raw === today ? Math.floor(clock.seconds / 60) + 1 + Math.max(0, servicePlan.leadMinutes) : 0;
   const weekday = isoWeekday(date);
   const bands = venue.orari_ristorante.filter(entry => entry.giorno === weekday).sort((a, b) => a.fascia.localeCompare(b.fascia));
   return bands.flatMap(band =>
@@ -305,8 +332,9 @@ export function slotsOfDay(context: SlotContext, date: Date): SlotRecord[] {
 /** Every day from today for `DAYS_AHEAD` days that has at least one slot. */
 export function shiftDays(context: SlotContext, lang: string): DayRecord[] {
   const days: DayRecord[] = [];
+  const {day} = wallClock(context.now);
   for (let offset = 0; offset < DAYS_AHEAD; offset += 1) {
-    const date = new Date(context.now.getFullYear(), context.now.getMonth(), context.now.getDate() + offset, 12);
+    const date = new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset, 12);
     const hours = slotsOfDay(context, date);
     if (hours.length > 0) {
       days.push({
