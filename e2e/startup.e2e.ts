@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import {openApp, waitForOperations, type Stack} from './harness';
+import {WALLPAPER_CODE} from '../dev-server/data/theme';
 import {sharedStack, waitForRoute} from './appSteps';
 
 const VERSION = '/restaurant/get_app_version';
@@ -36,7 +37,7 @@ describe('start-up', () => {
       assert.deepEqual(infos[0].body, {id_ristorante: 87});
       assert.deepEqual(log.find(entry => entry.operation === VERSION)?.body, {id_ristorante: 87, os: 'web'});
       assert.ok(
-        log.some(entry => entry.operation === IMAGE && entry.path.endsWith('/master/lanterna-wallpaper-1')),
+        log.some(entry => entry.operation === IMAGE && entry.path.endsWith(`/master/${WALLPAPER_CODE}`)),
         'the wallpaper was fetched',
       );
 

@@ -63,7 +63,7 @@ function createNews(now: Date): NewsRecord[] {
     {
       id: 1,
       mask_locali: ALL_VENUES,
-      foto_codice: 'prodotto-dolce',
+      foto_codice: 'news-torta-della-nonna',
       created_at: stamp(daysFrom(now, -2)),
       titolo: {
         it: 'Torna la torta della nonna',
@@ -81,7 +81,7 @@ function createNews(now: Date): NewsRecord[] {
     {
       id: 2,
       mask_locali: VENUE_CENTRO | VENUE_NAVIGLI,
-      foto_codice: 'prodotto-pizza',
+      foto_codice: 'news-pizza-consegna',
       created_at: stamp(daysFrom(now, -9)),
       titolo: {
         it: 'Pizza in consegna fino all’una',
@@ -99,8 +99,7 @@ function createNews(now: Date): NewsRecord[] {
     {
       id: 3,
       mask_locali: ALL_VENUES,
-      // No photo: the news screen shows date, title and text only.
-      foto_codice: '',
+      foto_codice: 'news-menu-autunno',
       created_at: stamp(daysFrom(now, -30)),
       titolo: {
         it: 'Nuovo menù d’autunno',
@@ -121,7 +120,7 @@ function createNews(now: Date): NewsRecord[] {
 function createVenueExtras(now: Date): Record<number, VenueExtras> {
   return {
     [VENUE_CENTRO]: {
-      foto: ['locale-centro-1', 'prodotto-pizza', 'prodotto-insalata', 'prodotto-dolce', 'locale-navigli-1'],
+      foto: ['locale-centro-1', 'locale-centro-2', 'piatto-margherita', 'piatto-poke', 'dolce-tiramisu'],
       link_maps: 'https://maps.google.com/?q=45.4668,9.1895',
       closures: [
         {dal_giorno: day(daysFrom(now, 10)), al_giorno: day(daysFrom(now, 14))},
@@ -130,14 +129,14 @@ function createVenueExtras(now: Date): Record<number, VenueExtras> {
       f_pro: true,
     },
     [VENUE_NAVIGLI]: {
-      foto: ['locale-navigli-1'],
+      foto: ['locale-navigli-1', 'locale-navigli-2'],
       // No maps link: the where-we-are modal opens the maps application at the position.
       link_maps: null,
       closures: [],
       f_pro: false,
     },
     [VENUE_BERGAMO]: {
-      foto: [],
+      foto: ['locale-bergamo-1', 'locale-bergamo-2'],
       link_maps: 'https://maps.google.com/?q=45.7035,9.662',
       closures: [{dal_giorno: day(daysFrom(now, 3)), al_giorno: day(daysFrom(now, 3))}],
       f_pro: false,

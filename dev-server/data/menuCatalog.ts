@@ -237,7 +237,7 @@ function dessertToppings(): AddsCatalogRecord {
 // ---------------------------------------------------------------------------------------------
 // Combos
 
-function choice(id: number, idProdotto: number, nome: string, prezzo: number, ingredienti: IngredientRecord[], foto: string | null = null): ComboChoiceRecord {
+function choice(id: number, idProdotto: number, nome: string, prezzo: number, ingredienti: IngredientRecord[], foto: string | null = PRODUCT_PHOTOS[idProdotto] ?? null): ComboChoiceRecord {
   return {
     id,
     id_prodotto: idProdotto,
@@ -304,7 +304,7 @@ function product(basics: ProductBasics): ProductRecord {
     id_tipologia_prodotto: basics.tipologia_prodotto.id,
     descrizione: text('', '', '', ''),
     prezzo: basics.prezzi[0].prezzo,
-    foto_codice: null,
+    foto_codice: PRODUCT_PHOTOS[basics.id] ?? null,
     updated_at: STAMP,
     varianti: [],
     variante_label: null,
@@ -360,11 +360,36 @@ export const PRODUCT = {
   grissini: 801,
 } as const;
 
+/** Each product's own photo (dev-server/tools/demoPictures.ts draws them); combo picks show the dish's photo. */
+export const PRODUCT_PHOTOS: Record<number, string> = {
+  [PRODUCT.margherita]: 'piatto-margherita',
+  [PRODUCT.diavola]: 'piatto-diavola',
+  [PRODUCT.tartufo]: 'piatto-tartufo',
+  [PRODUCT.calzone]: 'piatto-calzone',
+  [PRODUCT.scoglio]: 'piatto-scoglio',
+  [PRODUCT.risotto]: 'piatto-risotto',
+  [PRODUCT.poke]: 'piatto-poke',
+  [PRODUCT.insalata]: 'piatto-insalata',
+  [PRODUCT.menuPizza]: 'piatto-menu-pizza',
+  [PRODUCT.aperitivo]: 'piatto-aperitivo',
+  [PRODUCT.menuBimbi]: 'piatto-menu-bimbi',
+  [PRODUCT.acqua]: 'bibita-acqua',
+  [PRODUCT.cola]: 'bibita-cola',
+  [PRODUCT.birra]: 'bibita-birra',
+  [PRODUCT.spritz]: 'bibita-spritz',
+  [PRODUCT.analcolico]: 'bibita-analcolico',
+  [PRODUCT.succo]: 'bibita-succo',
+  [PRODUCT.vino]: 'bibita-vino',
+  [PRODUCT.tiramisu]: 'dolce-tiramisu',
+  [PRODUCT.pannaCotta]: 'dolce-panna-cotta',
+  [PRODUCT.fritto]: 'piatto-fritto-misto',
+  [PRODUCT.bruschette]: 'piatto-bruschette',
+  [PRODUCT.tagliere]: 'piatto-tagliere',
+  [PRODUCT.grissini]: 'piatto-grissini',
+};
+
 const P = PRODUCT;
 
-const PIZZA_PHOTO = 'prodotto-pizza';
-const SALAD_PHOTO = 'prodotto-insalata';
-const DESSERT_PHOTO = 'prodotto-dolce';
 
 function pizzas(): ProductRecord[] {
   return [
@@ -373,7 +398,6 @@ function pizzas(): ProductRecord[] {
       nome: 'Margherita',
       tipologia_prodotto: PIZZA_TYPE,
       descrizione: text('La classica, con basilico fresco', 'The classic, with fresh basil', 'Der Klassiker mit frischem Basilikum', 'Классика со свежим базиликом'),
-      foto_codice: PIZZA_PHOTO,
       misure: [S.normale, S.maxi, S.baby],
       varianti: [V.integrale, V.senzaGlutine, V.sottile],
       variante_label: text('Impasto', 'Dough', 'Teig', 'Тесто'),
@@ -397,7 +421,6 @@ function pizzas(): ProductRecord[] {
       nome: 'Diavola',
       tipologia_prodotto: PIZZA_TYPE,
       descrizione: text('Salame piccante e peperoncino', 'Spicy salami and chilli', 'Scharfe Salami und Chili', 'Острая салями и перец'),
-      foto_codice: PIZZA_PHOTO,
       misure: [S.normale, S.maxi],
       prezzi: [row(S.normale, null, 8.5), row(S.maxi, null, 12.5)],
       ingredienti: [B.impasto(), B.pomodoro(), B.mozzarella(), B.salamePiccante()],
@@ -415,7 +438,6 @@ function pizzas(): ProductRecord[] {
       nome: 'Tartufo e porcini',
       tipologia_prodotto: PIZZA_TYPE,
       descrizione: text('Bianca con tartufo nero e porcini', 'White pizza with black truffle and porcini', 'Weiße Pizza mit Trüffel und Steinpilzen', 'Белая пицца с трюфелем и белыми грибами'),
-      foto_codice: PIZZA_PHOTO,
       misure: [S.normale],
       prezzi: [row(S.normale, null, 14.0)],
       ingredienti: [B.impasto(), B.mozzarella(), B.tartufo(), B.porcini()],
@@ -428,7 +450,6 @@ function pizzas(): ProductRecord[] {
       nome: 'Calzone fritto',
       tipologia_prodotto: PIZZA_TYPE,
       descrizione: text('Solo al tavolo o da asporto: va mangiato caldo', 'At the table or take-away only: best eaten hot', 'Nur im Lokal oder zum Mitnehmen', 'Только в зале или навынос'),
-      foto_codice: PIZZA_PHOTO,
       misure: [S.normale],
       prezzi: [row(S.normale, null, 9.5)],
       ingredienti: [B.impasto(), B.ricotta(), B.prosciutto(), B.pomodoro()],
@@ -472,7 +493,6 @@ function pokes(): ProductRecord[] {
       nome: 'Poke bowl da comporre',
       tipologia_prodotto: POKE_TYPE,
       descrizione: text('Quattro scelte, fino a tre gusti diversi', 'Four picks, up to three different tastes', 'Vier Zutaten, bis zu drei Sorten', 'Четыре ингредиента, до трёх разных'),
-      foto_codice: SALAD_PHOTO,
       misure: [S.regular, S.large],
       prezzi: [row(S.regular, null, 9.0), row(S.large, null, 12.0)],
       ingredienti: [B.risoSushi(), B.salsaSoia()],
@@ -488,7 +508,6 @@ function pokes(): ProductRecord[] {
       id: P.insalata,
       nome: 'Insalata mista',
       tipologia_prodotto: DISH_TYPE,
-      foto_codice: SALAD_PHOTO,
       misure: [S.unica],
       prezzi: [row(S.unica, null, 6.0)],
       ingredienti: [B.lattuga(), B.pomodorini()],
@@ -555,7 +574,6 @@ function desserts(): ProductRecord[] {
       nome: 'Tiramisù',
       tipologia_prodotto: DESSERT_TYPE,
       descrizione: text('Fatto in casa ogni mattina', 'Home-made every morning', 'Jeden Morgen hausgemacht', 'Готовим каждое утро'),
-      foto_codice: DESSERT_PHOTO,
       misure: [S.unica],
       prezzi: [row(S.unica, null, 5.0)],
       ingredienti: [B.mascarpone(), B.uova(), B.savoiardi(), B.caffe()],
@@ -566,7 +584,6 @@ function desserts(): ProductRecord[] {
       id: P.pannaCotta,
       nome: 'Panna cotta',
       tipologia_prodotto: DESSERT_TYPE,
-      foto_codice: DESSERT_PHOTO,
       misure: [S.unica],
       prezzi: [row(S.unica, null, 4.5)],
       ingredienti: [B.panna()],
@@ -603,7 +620,6 @@ function combos(): ProductRecord[] {
       nome: 'Menu pizza',
       tipologia_prodotto: COMBO_TYPE,
       descrizione: text('Una pizza, da una a due bevande e un dolce se vuoi', 'A pizza, one or two drinks and a dessert if you like', 'Eine Pizza, ein bis zwei Getränke und ein Dessert', 'Пицца, один-два напитка и десерт по желанию'),
-      foto_codice: PIZZA_PHOTO,
       misure: [S.unica],
       prezzi: [row(S.unica, null, 12.0)],
       f_prodotto_composto: true,
@@ -612,9 +628,9 @@ function combos(): ProductRecord[] {
       prodotto_composto_max_prod: 4,
       prodotto_composto_categorie_selezionabili: [
         comboCategory(41, CATEGORY.pizze, pizzeName, 1, 1, [
-          choice(4101, P.margherita, 'Margherita', 0, [B.impasto(), B.pomodoro(), B.mozzarella()], PIZZA_PHOTO),
-          choice(4102, P.diavola, 'Diavola', 1.5, [B.impasto(), B.pomodoro(), B.mozzarella(), B.salamePiccante()], PIZZA_PHOTO),
-          choice(4103, P.tartufo, 'Tartufo e porcini', 3.0, [B.impasto(), B.mozzarella(), B.tartufo()], PIZZA_PHOTO),
+          choice(4101, P.margherita, 'Margherita', 0, [B.impasto(), B.pomodoro(), B.mozzarella()]),
+          choice(4102, P.diavola, 'Diavola', 1.5, [B.impasto(), B.pomodoro(), B.mozzarella(), B.salamePiccante()]),
+          choice(4103, P.tartufo, 'Tartufo e porcini', 3.0, [B.impasto(), B.mozzarella(), B.tartufo()]),
         ]),
         comboCategory(42, CATEGORY.bevande, drinksName, 1, 2, [
           choice(4201, P.acqua, 'Acqua naturale', -0.5, []),
@@ -622,8 +638,8 @@ function combos(): ProductRecord[] {
           choice(4203, P.birra, 'Birra artigianale', 1.0, [B.orzo()]),
         ]),
         comboCategory(43, CATEGORY.dolci, CATEGORY_NAMES.dolci, 0, 1, [
-          choice(4301, P.tiramisu, 'Tiramisù', 2.0, [B.mascarpone(), B.uova(), B.savoiardi()], DESSERT_PHOTO),
-          choice(4302, P.pannaCotta, 'Panna cotta', 1.5, [B.panna()], DESSERT_PHOTO),
+          choice(4301, P.tiramisu, 'Tiramisù', 2.0, [B.mascarpone(), B.uova(), B.savoiardi()]),
+          choice(4302, P.pannaCotta, 'Panna cotta', 1.5, [B.panna()]),
         ]),
       ],
       prodotti_suggeriti: [P.tiramisu],
@@ -660,7 +676,6 @@ function combos(): ProductRecord[] {
       nome: 'Menu bimbi',
       tipologia_prodotto: COMBO_TYPE,
       descrizione: text('Pizza baby e una bibita', 'Baby pizza and a drink', 'Kinderpizza und ein Getränk', 'Детская пицца и напиток'),
-      foto_codice: PIZZA_PHOTO,
       misure: [S.unica],
       prezzi: [row(S.unica, null, 0)],
       f_prodotto_composto: true,
@@ -669,7 +684,7 @@ function combos(): ProductRecord[] {
       prodotto_composto_max_prod: 2,
       prodotto_composto_categorie_selezionabili: [
         comboCategory(46, CATEGORY.pizze, pizzeName, 1, 1, [
-          choice(4601, P.margherita, 'Margherita baby', 5.0, [B.impasto(), B.pomodoro(), B.mozzarella()], PIZZA_PHOTO),
+          choice(4601, P.margherita, 'Margherita baby', 5.0, [B.impasto(), B.pomodoro(), B.mozzarella()]),
         ]),
         comboCategory(47, CATEGORY.bevande, drinksName, 0, 1, [choice(4701, P.succo, 'Succo di frutta', 2.0, [B.frutta()])]),
       ],

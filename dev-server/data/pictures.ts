@@ -1,3 +1,4 @@
+import {NEWS_SCENES, PRODUCT_SCENES, VENUE_SCENES} from '../tools/demoPictures';
 import {RESTAURANT_ID} from './restaurant';
 import {WALLPAPER_CODE} from './theme';
 
@@ -10,14 +11,12 @@ export type IconEntry = {code: string; file: string};
 const OWN_FOLDER = String(RESTAURANT_ID);
 
 export function createPictures(): PictureEntry[] {
+  const own = (code: string): PictureEntry => ({folder: OWN_FOLDER, code, file: `${code}.jpg`});
   return [
     {folder: 'master', code: WALLPAPER_CODE, file: 'wallpaper.jpg'},
-    {folder: OWN_FOLDER, code: 'locale-centro-1', file: 'venue-centro.jpg'},
-    {folder: OWN_FOLDER, code: 'locale-navigli-1', file: 'venue-navigli.jpg'},
-    {folder: OWN_FOLDER, code: 'locale-bergamo-1', file: 'venue-bergamo.jpg'},
-    {folder: OWN_FOLDER, code: 'prodotto-pizza', file: 'product-pizza.jpg'},
-    {folder: OWN_FOLDER, code: 'prodotto-insalata', file: 'product-salad.jpg'},
-    {folder: OWN_FOLDER, code: 'prodotto-dolce', file: 'product-dessert.jpg'},
+    ...Object.keys(VENUE_SCENES).map(own),
+    ...Object.keys(PRODUCT_SCENES).map(own),
+    ...Object.keys(NEWS_SCENES).map(own),
   ];
 }
 

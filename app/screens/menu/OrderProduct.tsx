@@ -449,7 +449,7 @@ export function OrderProduct({navigation, route}: Props) {
       <View testID="order-product" style={[styles.page, {backgroundColor: getTheme('colors.navbar')}]}>
         <Header navigation={navigation} title={translator.menu_drawer} categoryAlias={null} />
         <View testID="order-product-loading" style={styles.loading}>
-          <ActivityIndicator color={getTheme('colors.color_text_1') ?? 'black'} />
+          <ActivityIndicator color={getTheme('colors.navbar_text') ?? 'white'} />
         </View>
       </View>
     );
@@ -527,7 +527,9 @@ export function OrderProduct({navigation, route}: Props) {
                   accessibilityLabel={translator.ingredients}
                   onPress={() => dispatch({type: 'section', section: 0})}
                   style={[styles.tab, state.section === 0 ? {backgroundColor: getTheme('colors.color_1')} : null]}>
-                  <AppText style={[styles.tabText, {fontSize: Sizes.mediumBig3}]}>{translator.ingredients}</AppText>
+                  <AppText style={[styles.tabText, {fontSize: Sizes.mediumBig3}, state.section === 0 ? {color: getTheme('colors.color_text_4')} : null]}>
+                    {translator.ingredients}
+                  </AppText>
                 </Pressable>
               ) : null}
               {hasAllergens ? (
@@ -538,7 +540,9 @@ export function OrderProduct({navigation, route}: Props) {
                   accessibilityLabel={translator.allergens}
                   onPress={() => dispatch({type: 'section', section: 1})}
                   style={[styles.tab, state.section === 1 ? {backgroundColor: getTheme('colors.color_1')} : null]}>
-                  <AppText style={[styles.tabText, {fontSize: Sizes.mediumBig3}]}>{translator.allergens}</AppText>
+                  <AppText style={[styles.tabText, {fontSize: Sizes.mediumBig3}, state.section === 1 ? {color: getTheme('colors.color_text_4')} : null]}>
+                    {translator.allergens}
+                  </AppText>
                 </Pressable>
               ) : null}
             </View>
@@ -692,7 +696,7 @@ const styles = StyleSheet.create({
   characteristicIcon: {width: 28, height: 28, marginRight: 8},
   priceBox: {borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4},
   tabs: {flexDirection: 'row', marginTop: 8},
-  tab: {flex: 1, alignItems: 'center', paddingVertical: 8, backgroundColor: '#9E9E9E'},
+  tab: {flex: 1, alignItems: 'center', paddingVertical: 8, backgroundColor: '#616161'},
   tabText: {color: 'white', fontWeight: 'bold'},
   options: {paddingBottom: 16},
   availability: {paddingHorizontal: 16, paddingTop: 10},
