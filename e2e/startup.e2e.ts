@@ -40,6 +40,13 @@ describe('start-up', () => {
         log.some(entry => entry.operation === IMAGE && entry.path.endsWith(`/master/${WALLPAPER_CODE}`)),
         'the wallpaper was fetched',
       );
+      assert.equal(await app.page.title(), 'Cucina Lanterna');
+      const icon = await app.page.evaluate(async () => {
+        const href = document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '';
+        const reply = await fetch(href);
+        return {href, status: reply.status, type: reply.headers.get('content-type')};
+      });
+      assert.deepEqual(icon, {href: '/favicon.png', status: 200, type: 'image/png'});
 
       await app.page.getByTestId('venue-2').click();
       await waitForRoute(app.page, 'Home');

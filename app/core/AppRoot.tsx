@@ -56,7 +56,9 @@ function RouteContainer({initialState}: {initialState?: InitialState}) {
       ref={navigationRef}
       initialState={initialState}
       onReady={handleReady}
-      onStateChange={isTestBuild ? reportRoute : undefined}>
+      onStateChange={isTestBuild ? reportRoute : undefined}
+      // The browser tab keeps the page's own title, the restaurant's name, instead of route names.
+      documentTitle={{enabled: false}}>
       <AppNavigator />
     </NavigationContainer>
   );
