@@ -128,9 +128,9 @@ describe('sign-in', () => {
     try {
       await signInOnDemoPage(page, 'login-facebook', 'marco');
       await waitForRoute(page, 'AccountRegistration');
-      const shown = await page.getByTestId('placeholder-AccountRegistration').textContent();
-      assert.match(shown ?? '', /"from": "FACEBOOK"/);
-      assert.match(shown ?? '', /"email": "marco\.nuovo@lanterna-demo\.example"/);
+      assert.equal(await page.getByTestId('registration-email').inputValue(), 'marco.nuovo@lanterna-demo.example');
+      assert.equal(await page.getByTestId('registration-name').inputValue(), 'Marco');
+      await page.getByTestId('registration-password').waitFor();
       assert.equal((await storeState(page)).user.email, null);
     } finally {
       await app.close();

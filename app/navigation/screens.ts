@@ -47,6 +47,7 @@ import {AccountAddresses} from '../screens/account/AccountAddresses';
 import {NewAddress} from '../screens/account/NewAddress';
 import {NewAddressGeolocationModal} from '../screens/account/NewAddressGeolocationModal';
 import {CreditCard} from '../screens/account/CreditCard';
+import {AccountRegistration} from '../screens/account/AccountRegistration';
 import {Cart} from '../screens/order/Cart';
 import {AlertTimeModal} from '../screens/order/AlertTimeModal';
 import {AlertTimeExpired} from '../screens/order/AlertTimeExpired';
@@ -119,6 +120,10 @@ screens.OutOfStockIngredientsModal = OutOfStockIngredientsModal;
 screens.AccountLogin = AccountLogin;
 screens.LoginModal = AccountLogin;
 screens.PasswordRecover = PasswordRecover;
+
+// Registration (one screen, two routes).
+screens.AccountRegistration = AccountRegistration;
+screens.RegistrationModal = AccountRegistration;
 
 // Order options and delivery address lookup.
 screens.OrderOptions = OrderOptions;

@@ -10,6 +10,7 @@ import type {InvoiceToModalRouteParams} from '../screens/order/invoice';
 import type {FidelityCardRewardsModalRouteParams} from '../screens/order/FidelityCardRewardsModal';
 import type {AccountOrderDetailsRouteParams, OrderSummaryFinalRouteParams} from '../screens/order/orderDetail';
 import type {Chat} from '../screens/account/chatRecords';
+import type {AppleInfo, SocialOrigin} from '../screens/account/loginLogic';
 import type {
   AddsCatalog,
   Allergen,
@@ -47,6 +48,19 @@ export type AlertTimeModalRouteParams = {remaining?: number};
 export type AlertTimeExpiredRouteParams = {error?: string | null};
 /** `isModal`: opened by the cart as a modal (absent counts as false). */
 export type LoginModalRouteParams = {isModal?: boolean};
+/**
+ * The registration screen (`AccountRegistration` and `RegistrationModal`). `isModal` and
+ * `loginScreenKey` (the sign-in modal's route key) come with the modal form; `from`, `userInfo` (the
+ * social profile: `email`, `givenName`, `nome`, `familyName`, `cognome`, `apple_identity_sub`, each
+ * optional, read as outside input) and, for Apple, `appleInfo` after a social sign-in without account.
+ */
+export type RegistrationModalRouteParams = {
+  isModal?: boolean;
+  loginScreenKey?: string;
+  from?: SocialOrigin;
+  userInfo?: unknown;
+  appleInfo?: AppleInfo;
+};
 /** A non-zero `resetOrder` asks the new drawer to reset the order after it mounts. */
 export type DrawerNavigatorRouteParams = {resetOrder?: number};
 export type NewsRouteParams = {news?: NewsItem};
@@ -162,7 +176,7 @@ export type MainParamList = {
   VariantModal: VariantModalRouteParams;
   OutOfStockIngredientsModal: OutOfStockIngredientsModalRouteParams | undefined;
   LoginModal: LoginModalRouteParams | undefined;
-  RegistrationModal: OpenParams;
+  RegistrationModal: RegistrationModalRouteParams | undefined;
   SelectAddressModal: SelectAddressModalRouteParams | undefined;
   InvoiceToModal: InvoiceToModalRouteParams | undefined;
   AlertTimeExpired: AlertTimeExpiredRouteParams | undefined;
@@ -191,7 +205,7 @@ export type MainStackParamList = {
   OrderOptions: undefined;
   OrderCategories: undefined;
   AccountLogin: undefined;
-  AccountRegistration: OpenParams;
+  AccountRegistration: RegistrationModalRouteParams | undefined;
   OrderCategory: OrderCategoryRouteParams | undefined;
   AccountSummary: undefined;
   ReserveTable: undefined;

@@ -23,7 +23,7 @@ import {createDeliveryCities, deliveryCityReply, type DeliveryCityRecord, type L
 import {createGazetteer} from '../data/gazetteer';
 import type {AccountRecord} from '../data/accounts';
 import {requireAccount} from './account';
-import {failWith, isSet, requireRestaurant} from './helpers';
+import {failWith, isSet, requireRestaurant, textValue} from './helpers';
 import {homeData} from '../data/home';
 import {normalize, placeResult} from './maps';
 import {ServiceFailure, type JsonRecord, type OperationContext, type OperationMap} from './types';
@@ -114,14 +114,6 @@ function requireCustomer(ctx: OperationContext): Customer {
     customers.accounts[account.api_key] = book;
   }
   return {account, book};
-}
-
-function textValue(value: unknown): string | null {
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return text === '' ? null : text;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
 /** An id as the app sends it (a number or a numeric text), or null. */
@@ -275,14 +267,14 @@ function getDeliveryAddresses(ctx: OperationContext) {
 
 type AddressFields = Omit<StoredDeliveryAddress, 'id' | 'predefinito'>;
 
-function manualFields(ctx: OperationContext, street: string | null, houseNumber: string | null, problems: Localized[]): AddressFields | null {
-  const cityId = idValue(ctx.body.id_consegna_citta);
+function manualFields(ctx: OperationContext, source: JsonRecord, street: string | null, houseNumber: string | null, problems: Localized[]): AddressFields | null {
+  const cityId = idValue(source.id_consegna_citta);
   const city = createDeliveryCities().find(candidate => candidate.id === cityId && candidate.tipo === 'MANUALE');
   if (!city) {
     problems.push(MISSING_CITY);
     return null;
   }
-  const zoneId = idValue(ctx.body.id_consegna_zona);
+  const zoneId = idValue(source.id_consegna_zona);
   const zone = city.zone.find(candidate => candidate.id === zoneId) ?? null;
   if (city.zone.length > 0 && zone === null) {
     problems.push(MISSING_ZONE);
@@ -296,8 +288,8 @@ function manualFields(ctx: OperationContext, street: string | null, houseNumber:
     tipo: 'MANUALE',
     indirizzo: street,
     numero: houseNumber,
-    campanello: textValue(ctx.body.campanello),
-    note: textValue(ctx.body.note),
+    campanello: textValue(source.campanello),
+    note: textValue(source.note),
     localita_citta: city.nome,
     cap_citta: zone?.cap ?? null,
     provincia: venue?.provincia ?? null,
@@ -309,9 +301,9 @@ function manualFields(ctx: OperationContext, street: string | null, houseNumber:
   };
 }
 
-function typedFields(ctx: OperationContext, street: string | null, houseNumber: string | null, problems: Localized[]): AddressFields | null {
-  const locality = textValue(ctx.body.localita_citta);
-  const country = textValue(ctx.body.nazione);
+function typedFields(ctx: OperationContext, source: JsonRecord, street: string | null, houseNumber: string | null, problems: Localized[]): AddressFields | null {
+  const locality = textValue(source.localita_citta);
+  const country = textValue(source.nazione);
   if (locality === null) {
     problems.push(MISSING_LOCALITY);
   }
@@ -321,25 +313,25 @@ function typedFields(ctx: OperationContext, street: string | null, houseNumber: 
   if (street === null || houseNumber === null || locality === null || country === null) {
     return null;
   }
-  const position = orderAddressPosition(ctx.body.ordine_indirizzo) ?? locate(street, houseNumber, locality, ctx.lang);
+  const position = orderAddressPosition(source.ordine_indirizzo) ?? locate(street, houseNumber, locality, ctx.lang);
   if (position === null) {
     problems.push(PLACE_NOT_FOUND);
     return null;
   }
-  const area = mapAreaOf(position, {venueId: idValue(ctx.body.id_locale), mode: 'COORDINATE'});
+  const area = mapAreaOf(position, {venueId: idValue(source.id_locale), mode: 'COORDINATE'});
   if (area === null) {
     problems.push(OUTSIDE_AREAS);
     return null;
   }
-  const province = textValue(ctx.body.provincia);
+  const province = textValue(source.provincia);
   return {
     tipo: 'COORDINATE',
     indirizzo: street,
     numero: houseNumber,
-    campanello: textValue(ctx.body.campanello),
-    note: textValue(ctx.body.note),
+    campanello: textValue(source.campanello),
+    note: textValue(source.note),
     localita_citta: locality,
-    cap_citta: textValue(ctx.body.cap_citta),
+    cap_citta: textValue(source.cap_citta),
     provincia: province === null ? null : country === 'IT' ? province.slice(0, 2).toUpperCase() : province,
     nazione: country,
     id_consegna_citta: area.id,
@@ -368,8 +360,33 @@ function newDeliveryAddress(ctx: OperationContext) {
   if ((ctx.body.old_id !== undefined && ctx.body.old_id !== null && oldId === null) || (oldId !== null && edited === undefined)) {
     failWith(ctx, UNKNOWN_ADDRESS);
   }
-  const street = textValue(ctx.body.indirizzo);
-  const houseNumber = textValue(ctx.body.numero);
+  const read = readDeliveryAddress(ctx, ctx.body);
+  if ('problems' in read) {
+    refuse(ctx, read.problems);
+  }
+  const isDefault = isSet(ctx.body.predefinito);
+  let saved: StoredDeliveryAddress;
+  if (edited) {
+    Object.assign(edited, read.fields, {predefinito: isDefault ? 1 : 0});
+    saved = edited;
+  } else {
+    saved = addDeliveryAddress(ctx, book, read.fields, isDefault);
+  }
+  if (isDefault) {
+    makeDefault(book, saved.id);
+  }
+  return {indirizzo: addressReply(saved, {venueId: null, mode: null})};
+}
+
+export type DeliveryAddressFields = AddressFields;
+
+/**
+ * The delivery address a record describes (street, house number and, by its `tipo`, a delivery city
+ * and zone from the lists or a typed place inside a map area of `id_locale`), or what is wrong with it.
+ */
+export function readDeliveryAddress(ctx: OperationContext, source: JsonRecord): {fields: AddressFields} | {problems: Localized[]} {
+  const street = textValue(source.indirizzo);
+  const houseNumber = textValue(source.numero);
   const problems: Localized[] = [];
   if (street === null) {
     problems.push(MISSING_STREET);
@@ -378,27 +395,19 @@ function newDeliveryAddress(ctx: OperationContext) {
     problems.push(MISSING_NUMBER);
   }
   const fields =
-    ctx.body.tipo === 'COORDINATE'
-      ? typedFields(ctx, street, houseNumber, problems)
-      : manualFields(ctx, street, houseNumber, problems);
-  if (fields === null) {
-    refuse(ctx, problems);
-  }
-  const isDefault = isSet(ctx.body.predefinito);
-  let saved: StoredDeliveryAddress;
-  if (edited) {
-    Object.assign(edited, fields, {predefinito: isDefault ? 1 : 0});
-    saved = edited;
-  } else {
-    const customers = customersData(ctx.state.data);
-    saved = {id: customers.nextAddressId, ...fields, predefinito: isDefault ? 1 : 0};
-    customers.nextAddressId += 1;
-    book.indirizzi.push(saved);
-  }
-  if (isDefault) {
-    makeDefault(book, saved.id);
-  }
-  return {indirizzo: addressReply(saved, {venueId: null, mode: null})};
+    source.tipo === 'COORDINATE'
+      ? typedFields(ctx, source, street, houseNumber, problems)
+      : manualFields(ctx, source, street, houseNumber, problems);
+  return fields === null ? {problems} : {fields};
+}
+
+/** Adds an address to the customer's book under a new id. */
+export function addDeliveryAddress(ctx: OperationContext, book: CustomerAccount, fields: AddressFields, isDefault: boolean): StoredDeliveryAddress {
+  const customers = customersData(ctx.state.data);
+  const saved: StoredDeliveryAddress = {id: customers.nextAddressId, ...fields, predefinito: isDefault ? 1 : 0};
+  customers.nextAddressId += 1;
+  book.indirizzi.push(saved);
+  return saved;
 }
 
 /** `id_indirizzo`: the one address's id, as it is. */

@@ -48,3 +48,12 @@ export function requireVenue(ctx: OperationContext): VenueRecord {
 export function isSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
+
+/** A text member of a request, trimmed; a finite number as its text; null for anything else or an empty text. */
+export function textValue(value: unknown): string | null {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return text === '' ? null : text;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}

@@ -17,3 +17,4 @@ export {operations as invoice} from './invoice';
 export {operations as payments} from './payments';
 export {operations as orders} from './orders';
 export {operations as messaging} from './messaging';
+export {operations as registration} from './registration';

@@ -11,8 +11,8 @@ import {pickText, type Localized} from '../data';
 import {emptyCustomerAccount, type StoredBillingAddress} from '../data/customers';
 import {requireAccount} from './account';
 import {customersData} from './addresses';
-import {failWith, isSet, requireRestaurant} from './helpers';
-import {ServiceFailure, type OperationContext, type OperationMap} from './types';
+import {failWith, isSet, requireRestaurant, textValue} from './helpers';
+import {ServiceFailure, type JsonRecord, type OperationContext, type OperationMap} from './types';
 
 const UNKNOWN_KIND: Localized = {
   it: 'Tipo di fatturazione non valido',
@@ -42,23 +42,19 @@ const MISSING_VAT_NUMBER: Localized = {
   ru: 'Укажите номер НДС',
 };
 
-function textValue(value: unknown): string | null {
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return text === '' ? null : text;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
-function billingOf(ctx: OperationContext): StoredBillingAddress {
-  const body = ctx.body;
+/**
+ * The billing data of a record as they are stored: texts trimmed (empty ones as null), an Italian
+ * province in capitals and at most two letters. Fails on a kind other than "AZIENDA" or "PRIVATO"
+ * ("AZIENDA" when none is given).
+ */
+export function readBilling(ctx: OperationContext, body: JsonRecord): StoredBillingAddress {
   const kind = textValue(body.fatturazione_tipo) ?? 'AZIENDA';
   if (kind !== 'AZIENDA' && kind !== 'PRIVATO') {
     failWith(ctx, UNKNOWN_KIND);
   }
   const nazione = textValue(body.nazione);
   const provincia = textValue(body.provincia);
-  const billing: StoredBillingAddress = {
+  return {
     fatturazione_tipo: kind,
     ragione_sociale: textValue(body.ragione_sociale),
     cod_fisc: textValue(body.cod_fisc),
@@ -73,6 +69,11 @@ function billingOf(ctx: OperationContext): StoredBillingAddress {
     sdi: textValue(body.sdi),
     pec: textValue(body.pec),
   };
+}
+
+function billingOf(ctx: OperationContext): StoredBillingAddress {
+  const billing = readBilling(ctx, ctx.body);
+  const kind = billing.fatturazione_tipo;
   const problems: Localized[] = [];
   if (billing.cod_fisc === null) {
     problems.push(MISSING_FISCAL_CODE);

@@ -121,14 +121,19 @@ export function AddressFormFrame({testID, title, isSaving, onClose, children}: F
 // ---------------------------------------------------------------------------------------------
 // Inputs
 
-type InputProps = Pick<TextInputProps, 'multiline' | 'maxLength' | 'keyboardType' | 'autoCapitalize'> & {
+type InputProps = Pick<
+  TextInputProps,
+  'multiline' | 'maxLength' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry' | 'editable'
+> & {
   testID: string;
   placeholder: string;
   value: string | null;
-  onChangeText: (text: string) => void;
+  onChangeText?: (text: string) => void;
+  /** The input's fill (white unless given). */
+  fillColor?: string;
 };
 
-export function AddressInput({testID, placeholder, value, onChangeText, multiline, ...rest}: InputProps) {
+export function AddressInput({testID, placeholder, value, onChangeText, multiline, fillColor, ...rest}: InputProps) {
   const width = Sizes.fullWidth;
   return (
     <AppTextInput
@@ -149,6 +154,7 @@ export function AddressInput({testID, placeholder, value, onChangeText, multilin
           borderColor: getTheme('colors.color_1'),
           minHeight: multiline ? width * 0.22 : undefined,
         },
+        fillColor ? {backgroundColor: fillColor} : null,
         multiline ? styles.multiline : null,
       ]}
     />
@@ -163,6 +169,8 @@ type DropDownProps<Value> = {
   /** Compares an entry's value with the chosen one. */
   isSame?: (a: Value, b: Value) => boolean;
   onChange: (value: Value | null) => void;
+  /** The frame's colour (the theme's `colors.color_1` unless given). */
+  borderColor?: string;
 };
 
 function optionKey(value: unknown): string {
@@ -170,7 +178,7 @@ function optionKey(value: unknown): string {
 }
 
 /** A drop-down list: the chosen entry's label (the first entry's while none is chosen); a tap opens the entries. */
-export function AddressDropDown<Value>({testID, accessibilityLabel, entries, value, isSame, onChange}: DropDownProps<Value>) {
+export function AddressDropDown<Value>({testID, accessibilityLabel, entries, value, isSame, onChange, borderColor}: DropDownProps<Value>) {
   const [isOpen, setIsOpen] = useState(false);
   const width = Sizes.fullWidth;
   const matches = (entry: PickerEntry<Value>) =>
@@ -182,7 +190,7 @@ export function AddressDropDown<Value>({testID, accessibilityLabel, entries, val
     setIsOpen(false);
     onChange(entry.value);
   };
-  const border = getTheme('colors.color_1');
+  const border = borderColor ?? getTheme('colors.color_1');
   return (
     <View style={{marginVertical: width * 0.012}}>
       <Pressable

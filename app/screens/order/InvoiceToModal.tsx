@@ -1,19 +1,16 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Pressable, StyleSheet, View, type TextInputProps} from 'react-native';
+import type {TextInputProps} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {AppText} from '../../components/AppText';
 import {useCloseDialog} from '../../components/dialogs/dialogLifecycle';
-import {Icon} from '../../components/Icon';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
-import {Sizes} from '../../core/sizes';
-import {getTheme} from '../../core/theme';
 import {debugLog} from '../../platform/debugLog';
 import {failureMessages} from '../../services/ApiClient';
 import {newBillingAddress} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import type {BillingKind} from '../account/customerRecords';
+import {BillingKindRadios} from '../account/AccountFormParts';
 import {AddressCheckRow, AddressDropDown, AddressFormFrame, AddressInput, AddressSaveButton} from '../account/NewAddressParts';
 import {textOf} from '../account/records';
 import {
@@ -111,7 +108,6 @@ export function InvoiceToModal({navigation, route}: InvoiceToModalProps) {
     {field: 'sdi', placeholder: 'SDI'},
     {field: 'pec', placeholder: 'PEC'},
   ];
-  const kindLabels: Record<BillingKind, string> = {AZIENDA: translator.azienda, PRIVATO: translator.privato};
 
   const renderInput = (spec: InputSpec) =>
     isInputShown(spec.field, form.fatturazione_tipo) ? (
@@ -127,29 +123,9 @@ export function InvoiceToModal({navigation, route}: InvoiceToModalProps) {
       />
     ) : null;
 
-  const width = Sizes.fullWidth;
   return (
     <AddressFormFrame testID="invoice-to" title={title} isSaving={isSending} onClose={close}>
-      {selectableKinds(isFairMode).length > 0 ? (
-        <View style={[styles.kinds, {marginBottom: width * 0.02}]}>
-          {selectableKinds(isFairMode).map(kind => {
-            const isChosen = form.fatturazione_tipo === kind;
-            return (
-              <Pressable
-                key={kind}
-                testID={`invoice-kind-${kind}`}
-                accessibilityRole="radio"
-                accessibilityLabel={kindLabels[kind]}
-                accessibilityState={{checked: isChosen}}
-                onPress={() => handleKind(kind)}
-                style={[styles.kind, {marginRight: width * 0.06}]}>
-                <Icon name={isChosen ? 'radiobox-marked' : 'radiobox-blank'} size={width * 0.07} color={getTheme('colors.color_3')} />
-                <AppText style={{fontSize: Sizes.mediumBig3, marginLeft: width * 0.02}}>{kindLabels[kind]}</AppText>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      {selectableKinds(isFairMode).length > 0 ? <BillingKindRadios testIDPrefix="invoice" kind={textOf(form.fatturazione_tipo)} onChange={handleKind} /> : null}
       {inputs.map(renderInput)}
       <AddressDropDown
         testID="invoice-country"
@@ -164,10 +140,5 @@ export function InvoiceToModal({navigation, route}: InvoiceToModalProps) {
     </AddressFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  kinds: {flexDirection: 'row', alignItems: 'center'},
-  kind: {flexDirection: 'row', alignItems: 'center'},
-});
 
 export default InvoiceToModal;

@@ -1,0 +1,225 @@
+/**
+ * The account screens end to end: registration from the cart's sign-in modal (delivery block by
+ * city and zone lists, and typed by city and country) and after a demo Google sign-in, a refused
+ * registration, the profile's billing data, the saved cards, and the favourite ingredients.
+ */
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+import type {Page} from 'playwright-core';
+import {openVenueHome, sharedStack, waitForRoute} from './appSteps';
+import type {LogEntry, Stack} from './harness';
+import {appPerTest, dispatch, freeTakeawayDays} from './orderSteps';
+import {VENUE_BERGAMO as BERGAMO, VENUE_CENTRO as CENTRO} from '../dev-server/data/venues';
+
+const MARGHERITA = 101;
+const PASSWORD = 'Nuova-demo-7';
+const CUSTOMER_EMAIL = 'cliente@lanterna-demo.example';
+
+type UserState = {email: string | null; api_key: string | null};
+
+function userOf(page: Page): Promise<UserState> {
+  return page.evaluate(() => (window as unknown as {__plumeo: {store: {getState(): {user: UserState}}}}).__plumeo.store.getState().user);
+}
+
+async function post<T>(stack: Stack, operation: string, body: object): Promise<T> {
+  const reply = await fetch(`${stack.serverUrl}/en/webservice${operation}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as {success: boolean; data: T; messages?: string[]};
+  assert.ok(envelope.success, envelope.messages?.join('; '));
+  return envelope.data;
+}
+
+type Logged = Omit<LogEntry, 'body'> & {body: Record<string, unknown>};
+
+async function logOf(stack: Stack, operation: string): Promise<Logged[]> {
+  return (await stack.control.log()).filter(entry => entry.operation === operation) as Logged[];
+}
+
+/** The cart with a take-away Margherita at the venue, nobody signed in, then its sign-in modal. */
+async function openCartSignIn(stack: Stack, venueId: number) {
+  const app = await openVenueHome(stack, venueId);
+  const {page} = app;
+  const day = (await freeTakeawayDays(stack, venueId)).find(candidate => candidate.hours.length > 0);
+  assert.ok(day, 'a free take-away slot');
+  const slot = day.hours[0];
+  type Product = {id: number; id_tipologia_prodotto: number; nome: string; prezzi: Array<{id_misura_tipologia_prodotto: number; prezzo: number}>; misure: Array<{id: number; nome: string}>};
+  const {prodotto} = await post<{prodotto: Product}>(stack, '/restaurant/get_product', {id_ristorante: 87, id_prodotto: MARGHERITA});
+  const price = prodotto.prezzi[0];
+  const size = prodotto.misure.find(measure => measure.id === price.id_misura_tipologia_prodotto) ?? prodotto.misure[0];
+  await dispatch(page, {type: 'ADD_PRODUCT', product: prodotto});
+  await dispatch(page, {
+    type: 'MODIFY_ORDER_ITEM',
+    item: {
+      id: prodotto.id,
+      id_tipologia_prodotto: prodotto.id_tipologia_prodotto,
+      price,
+      adds: [],
+      free_picks: [],
+      note: '',
+      nome: prodotto.nome,
+      proportion: {id: size.id, nome: size.nome, prezzo: price.prezzo},
+      variant: null,
+      f_prodotto_composto: undefined,
+      prodotto_composto_tipo_prezzo: undefined,
+      prodotto_composto_associati: [],
+      category_id: 1,
+    },
+    quantity: 1,
+    category: null,
+  });
+  await dispatch(page, {
+    type: 'SET_ORDER_OPTIONS',
+    order_type: 'takeaway',
+    date: `${day.raw} ${slot.from}:00`,
+    id_menu: slot.id_menu,
+    id_orario: slot.id_orario,
+    f_appena_possibile: false,
+    n_persone: null,
+    address: null,
+  });
+  await page.getByTestId('home-cart').click();
+  await waitForRoute(page, 'Cart');
+  await page.getByTestId('cart-go-on').click();
+  await waitForRoute(page, 'LoginModal');
+  return app;
+}
+
+async function fillPersonal(page: Page, email: string) {
+  await page.getByTestId('registration-name').fill('Giulia');
+  await page.getByTestId('registration-surname').fill('Verdi');
+  await page.getByTestId('registration-phone').fill('+39 000 870 4321');
+  await page.getByTestId('registration-email').fill(email);
+  await page.getByTestId('registration-password').fill(PASSWORD);
+}
+
+async function choose(page: Page, picker: string, value: string | number) {
+  await page.getByTestId(picker).click();
+  await page.getByTestId(`${picker}-option-${value}`).click();
+}
+
+describe('registration', () => {
+  const current = appPerTest();
+  const stack = sharedStack();
+
+  const deliveryCases = [
+    {
+      mode: 'MANUALE',
+      venue: CENTRO,
+      email: 'giulia.lista@lanterna-demo.example',
+      fill: async (page: Page) => {
+        await choose(page, 'address-fields-city', 1);
+        await choose(page, 'address-fields-zone', 11);
+        await page.getByTestId('address-fields-street').fill('Via Solferino');
+        await page.getByTestId('address-fields-number').fill('7');
+      },
+      address: {indirizzo: 'Via Solferino', numero: '7', id_consegna_citta: 1, id_consegna_zona: 11, tipo: 'MANUALE'},
+    },
+    {
+      mode: 'COORDINATE',
+      venue: BERGAMO,
+      email: 'giulia.mappa@lanterna-demo.example',
+      fill: async (page: Page) => {
+        await page.getByTestId('address-fields-street').fill('Via Gombito');
+        await page.getByTestId('address-fields-locality').fill('Bergamo');
+        await page.getByTestId('address-fields-province').fill('BGX');
+        await page.getByTestId('address-fields-number').fill('9');
+        await page.getByTestId('address-fields-cap').fill('24129');
+        await choose(page, 'address-fields-country', 'IT');
+      },
+      address: {indirizzo: 'Via Gombito', numero: '9', localita_citta: 'Bergamo', provincia: 'BG', nazione: 'IT', id_consegna_citta: null, tipo: 'COORDINATE'},
+    },
+  ];
+
+  for (const {mode, venue, email, fill, address} of deliveryCases) {
+    it(`registers from the cart's sign-in modal with a ${mode} delivery address, billing data and consents, and lands signed in on the cart`, async () => {
+      current.app = await openCartSignIn(stack, venue);
+      const {page} = current.app;
+      await page.getByTestId('login-not-registered').click();
+      await waitForRoute(page, 'RegistrationModal');
+      await page.getByTestId('registration-form').waitFor();
+      await fillPersonal(page, email);
+      assert.equal(await page.getByTestId('registration-account-email').inputValue(), email);
+      await fill(page);
+      await page.getByTestId('registration-billing-cod_fisc').fill('VRDGLI90A41F205X');
+      await page.getByTestId('registration-billing-ragione_sociale').fill('Verdi Studio');
+      await page.getByTestId('registration-consent-f_privacy').click();
+      await page.getByTestId('registration-consent-f_marketing').click();
+      await page.getByTestId('registration-consent-f_marketing').click();
+      await page.getByTestId('registration-submit').click();
+
+      await waitForRoute(page, 'Success');
+      assert.equal(await page.getByTestId('success-content').textContent(), 'Registration completed successfully!');
+      const [sent] = await logOf(stack, '/account/registration');
+      assert.equal(sent.body.password, '[redacted]');
+      assert.deepEqual([sent.body.f_privacy, sent.body.f_marketing, sent.body.from, sent.body.id_locale], [1, 0, null, venue]);
+      const indirizzi = sent.body.indirizzi as {fatturazione: object; consegna: object};
+      assert.deepEqual(indirizzi.fatturazione, {ragione_sociale: 'Verdi Studio', cod_fisc: 'VRDGLI90A41F205X', fatturazione_tipo: 'AZIENDA'});
+      for (const [name, value] of Object.entries(address)) {
+        assert.deepEqual((indirizzi.consegna as Record<string, unknown>)[name], value, name);
+      }
+      const user = await userOf(page);
+      assert.equal(user.email, email);
+      await page.getByTestId('success-close').click();
+      await waitForRoute(page, 'Cart');
+
+      const {indirizzi: saved} = await post<{indirizzi: Array<{indirizzo: string; predefinito: number}>}>(stack, '/account/get_delivery_addresses', {
+        id_ristorante: 87,
+        email,
+        api_key: user.api_key,
+      });
+      assert.deepEqual(saved.map(entry => [entry.indirizzo, entry.predefinito]), [[address.indirizzo, 1]]);
+    });
+  }
+
+  it('registers after a demo Google sign-in without account: prefilled, a password chosen, back where the sign-in was opened', async () => {
+    current.app = await openVenueHome(stack, CENTRO);
+    const {page} = current.app;
+    await page.getByTestId('home-login').click();
+    await waitForRoute(page, 'AccountLogin');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').click()]);
+    await popup.getByTestId('demo-identity-marco').click();
+    await waitForRoute(page, 'AccountRegistration');
+    await page.getByTestId('registration-form').waitFor();
+    assert.deepEqual(
+      [await page.getByTestId('registration-name').inputValue(), await page.getByTestId('registration-surname').inputValue()],
+      ['Marco', 'Nuovo'],
+    );
+    assert.equal(await page.getByTestId('registration-account-email').inputValue(), 'marco.nuovo@lanterna-demo.example');
+    await page.getByTestId('registration-phone').fill('+39 000 870 9999');
+    await page.getByTestId('registration-password').fill(PASSWORD);
+    await page.getByTestId('registration-submit').click();
+    await waitForRoute(page, 'Success');
+    await page.getByTestId('success-close').click();
+    await waitForRoute(page, 'Home');
+    assert.equal((await userOf(page)).email, 'marco.nuovo@lanterna-demo.example');
+    const [, signIn] = await logOf(stack, '/account/login');
+    assert.deepEqual(signIn.body, {account: 'marco.nuovo@lanterna-demo.example', password: '[redacted]', id_ristorante: 87});
+    assert.equal((await logOf(stack, '/account/registration'))[0].body.from, 'GOOGLE');
+  });
+
+  it('a refused registration shows the server messages and keeps the form; a double tap sends one request', async () => {
+    current.app = await openCartSignIn(stack, CENTRO);
+    const {page} = current.app;
+    await page.getByTestId('login-not-registered').click();
+    await page.getByTestId('registration-form').waitFor();
+    await fillPersonal(page, CUSTOMER_EMAIL);
+    await page.getByTestId('registration-phone').fill('');
+    await stack.control.setFault({operation: '/account/registration', kind: 'delay', delayMs: 400, times: 1});
+    await page.getByTestId('registration-submit').click();
+    await page.getByTestId('registration-submit').click({force: true});
+    await page.getByTestId('errors').waitFor();
+    assert.deepEqual(await page.locator('[data-testid^="errors-line-"]').allTextContents(), [
+      'An account with this e-mail address already exists',
+      'Enter your phone number',
+    ]);
+    assert.equal((await logOf(stack, '/account/registration')).length, 1);
+    await page.getByTestId('errors-close').click();
+    await waitForRoute(page, 'RegistrationModal');
+    assert.equal(await page.getByTestId('registration-email').inputValue(), CUSTOMER_EMAIL);
+    assert.equal(await page.getByTestId('registration-name').inputValue(), 'Giulia');
+    assert.equal((await userOf(page)).email, null);
+  });
+});
