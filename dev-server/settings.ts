@@ -1,4 +1,5 @@
 import {readFileSync} from 'node:fs';
+import {DEPOSIT_STATUSES, RESERVATION_STATUSES, type ReservationReview, type ReservationShifts} from './data/reservations';
 
 /** Server settings, changeable at run time through POST /__control/settings. */
 export type ServerSettings = {
@@ -20,6 +21,10 @@ export type ServerSettings = {
   bigCategorySize: number;
   /** What a Yandex payment answers when created: "pending" (a confirmation page), "succeeded" or "canceled". */
   yandexStatus: 'pending' | 'succeeded' | 'canceled';
+  /** Table reservations: "open" (as the venues plan them), "closed", "blocked" (forced block) or "no_days" (no bookable day). */
+  reservationShifts: ReservationShifts;
+  /** The restaurant's decisions by reservation id: a `status`, a deposit `status_pagamento`, a `messaggio_ristorante`. */
+  reservationReview: Record<string, ReservationReview>;
 };
 
 function packageVersion(): string {
@@ -39,10 +44,12 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   fullSlots: [],
   bigCategorySize: 0,
   yandexStatus: 'pending',
+  reservationShifts: 'open',
+  reservationReview: {},
 });
 
 export function createSettings(): ServerSettings {
-  return {...DEFAULT_SETTINGS, fullSlots: [...DEFAULT_SETTINGS.fullSlots]};
+  return {...DEFAULT_SETTINGS, fullSlots: [...DEFAULT_SETTINGS.fullSlots], reservationReview: {}};
 }
 
 type Check = (value: unknown) => boolean;
@@ -53,6 +60,23 @@ const isPositiveNumber: Check = value => typeof value === 'number' && Number.isF
 const isPositiveNumberOrNull: Check = value => value === null || isPositiveNumber(value);
 const isIdList: Check = value =>
   Array.isArray(value) && value.every(id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''));
+const isReview: Check = value => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  return Object.values(value).every(entry => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      return false;
+    }
+    const {status, status_pagamento: deposit, messaggio_ristorante: message, ...rest} = entry as Record<string, unknown>;
+    return (
+      Object.keys(rest).length === 0 &&
+      (status === undefined || RESERVATION_STATUSES.includes(status as never)) &&
+      (deposit === undefined || DEPOSIT_STATUSES.includes(deposit as never)) &&
+      (message === undefined || message === null || typeof message === 'string')
+    );
+  });
+};
 const isCount: Check = value => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100_000;
 
 const checks: Record<keyof ServerSettings, {check: Check; expected: string}> = {
@@ -65,6 +89,14 @@ const checks: Record<keyof ServerSettings, {check: Check; expected: string}> = {
   fullSlots: {check: isIdList, expected: 'a list of slot ids (numbers or non-empty texts)'},
   bigCategorySize: {check: isCount, expected: 'a whole number from 0 to 100000'},
   yandexStatus: {check: value => value === 'pending' || value === 'succeeded' || value === 'canceled', expected: '"pending", "succeeded" or "canceled"'},
+  reservationShifts: {
+    check: value => value === 'open' || value === 'closed' || value === 'blocked' || value === 'no_days',
+    expected: '"open", "closed", "blocked" or "no_days"',
+  },
+  reservationReview: {
+    check: isReview,
+    expected: 'a record by reservation id of {status?, status_pagamento?, messaggio_ristorante?}',
+  },
 };
 
 function isSettingName(name: string): name is keyof ServerSettings {

@@ -161,6 +161,9 @@ const MARKETING: ConsentRecord = {
   url: 'https://lanterna-demo.example/marketing',
 };
 
+/** The reservation form keys its privacy consent "privacy" (sent as the reservation's `f_privacy`). */
+const RESERVATION_PRIVACY: ConsentRecord = {...PRIVACY_POLICY, db_name: 'privacy'};
+
 const RESERVATION_TERMS: ConsentRecord = {
   db_name: 'f_condizioni_prenotazione',
   label: {
@@ -191,7 +194,7 @@ export function createHomeData(now: Date = new Date()): HomeData {
     venues: createVenueExtras(now),
     consents: {
       general: [PRIVACY_POLICY, MARKETING],
-      reservation: [PRIVACY_POLICY, RESERVATION_TERMS],
+      reservation: [RESERVATION_PRIVACY, RESERVATION_TERMS],
       registration: [PRIVACY_POLICY, MARKETING],
     },
     customers: createCustomers(),

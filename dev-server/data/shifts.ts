@@ -62,8 +62,9 @@ export type ShiftPlans = Record<number, Record<ShiftService, ServicePlan>>;
 
 /**
  * Centro: delivery by city and zone with the as-soon-as-possible box, take-away with the box too,
- * tables for up to 8, reservations with deposits. Navigli: no delivery, tables blocked for now (no
- * party size named). Città Alta: delivery by map areas, no tables, no reservations.
+ * tables for up to 8, reservations for up to 10 with deposits of 10 or 25. Navigli: no delivery, tables
+ * blocked for now, reservations with no party size named (20) and a deposit of 15. Città Alta:
+ * delivery by map areas, no tables, no reservations.
  */
 export function createShiftPlans(): ShiftPlans {
   return {
@@ -77,7 +78,7 @@ export function createShiftPlans(): ShiftPlans {
       delivery: plan({}),
       takeaway: plan({slotMinutes: 15}),
       mangia_ristorante: plan({f_attivo: true, f_forza_blocco: true}),
-      prenotazioni: plan({numero_persone: 0}),
+      prenotazioni: plan({numero_persone: 0, f_acconto: true, acconti: [{id: 3, prezzo: 15}]}),
     },
     [VENUE_BERGAMO]: {
       delivery: plan({f_modalita_fasce_zona: true, f_appena_possibile: true, leadMinutes: 45}),

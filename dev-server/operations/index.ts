@@ -18,3 +18,4 @@ export {operations as payments} from './payments';
 export {operations as orders} from './orders';
 export {operations as messaging} from './messaging';
 export {operations as registration} from './registration';
+export {operations as reservations} from './reservations';

@@ -18,6 +18,7 @@ import {
   type ShiftService,
   type SlotContext,
 } from '../data/shifts';
+import {plannedReservations} from '../data/reservations';
 import type {VenueRecord} from '../data/types';
 import {failWith, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
@@ -55,12 +56,12 @@ function isNone(value: string | undefined): boolean {
   return value === undefined || value === '' || value === 'null' || value === 'undefined';
 }
 
-function planOf(venue: VenueRecord, service: ShiftService): ServicePlan {
+function planOf(ctx: OperationContext, venue: VenueRecord, service: ShiftService): ServicePlan {
   const plans = createShiftPlans()[venue.id];
   if (!plans) {
     throw new Error(`no shifts plan for venue ${venue.id}`);
   }
-  return plans[service];
+  return service === 'prenotazioni' ? plannedReservations(plans[service], ctx.state.settings.reservationShifts) : plans[service];
 }
 
 function requireService(ctx: OperationContext): ShiftService {
@@ -86,7 +87,7 @@ function venueCities(venue: VenueRecord): DeliveryCityRecord[] {
 }
 
 function serviceConfig(ctx: OperationContext, venue: VenueRecord, service: ShiftService): JsonRecord {
-  const servicePlan = planOf(venue, service);
+  const servicePlan = planOf(ctx, venue, service);
   const config: JsonRecord = {
     f_attivo: isOffered(venue, service, servicePlan),
     f_forza_blocco: servicePlan.f_forza_blocco,
@@ -145,7 +146,7 @@ function slotContext(ctx: OperationContext): SlotContext {
   requireRestaurant(ctx);
   const venue = requireVenue(ctx);
   const service = requireService(ctx);
-  const servicePlan = planOf(venue, service);
+  const servicePlan = planOf(ctx, venue, service);
   if (!isOffered(venue, service, servicePlan) || servicePlan.f_forza_blocco) {
     failWith(ctx, SERVICE_CLOSED);
   }
@@ -153,7 +154,11 @@ function slotContext(ctx: OperationContext): SlotContext {
 }
 
 function lv2(ctx: OperationContext) {
-  return {giorni: shiftDays(slotContext(ctx), ctx.lang)};
+  const context = slotContext(ctx);
+  if (context.service === 'prenotazioni' && ctx.state.settings.reservationShifts === 'no_days') {
+    return {giorni: []};
+  }
+  return {giorni: shiftDays(context, ctx.lang)};
 }
 
 function lv3(ctx: OperationContext) {
