@@ -58,6 +58,9 @@ import {FidelityCardRewardsModal} from '../screens/order/FidelityCardRewardsModa
 import {AccountOrderDetails} from '../screens/order/AccountOrderDetails';
 import {Coupons} from '../screens/account/Coupons';
 import {AccountOrderHistory} from '../screens/order/AccountOrderHistory';
+import {ReserveTable} from '../screens/account/ReserveTable';
+import {AccountReserveHistory} from '../screens/account/AccountReserveHistory';
+import {AccountReserveHistoryDetails} from '../screens/account/AccountReserveHistoryDetails';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = React.ComponentType<any>;
@@ -158,6 +161,11 @@ screens.OrderSummaryFinal = AccountOrderDetails;
 
 // Discount codes.
 screens.Coupons = Coupons;
+
+// Table reservations and their history.
+screens.ReserveTable = ReserveTable;
+screens.AccountReserveHistory = AccountReserveHistory;
+screens.AccountReserveHistoryDetails = AccountReserveHistoryDetails;
 
 export function screenFor(name: ScreenKey): ScreenComponent {
   return screens[name] ?? PlaceholderScreen;

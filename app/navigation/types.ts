@@ -11,6 +11,7 @@ import type {FidelityCardRewardsModalRouteParams} from '../screens/order/Fidelit
 import type {AccountOrderDetailsRouteParams, OrderSummaryFinalRouteParams} from '../screens/order/orderDetail';
 import type {Chat} from '../screens/account/chatRecords';
 import type {AppleInfo, SocialOrigin} from '../screens/account/loginLogic';
+import type {Reservation} from '../screens/account/reservationRecords';
 import type {
   AddsCatalog,
   Allergen,
@@ -46,6 +47,8 @@ export type WebViewModalRouteParams = {url: string; close_url?: string; callback
 export type AlertTimeModalRouteParams = {remaining?: number};
 /** `error`: why the server refused the hold; absent or null when the hold ran out. */
 export type AlertTimeExpiredRouteParams = {error?: string | null};
+/** The reservation shown (an empty record when missing). */
+export type AccountReserveHistoryDetailsRouteParams = {reservation?: Reservation};
 /** `isModal`: opened by the cart as a modal (absent counts as false). */
 export type LoginModalRouteParams = {isModal?: boolean};
 /**
@@ -215,7 +218,7 @@ export type MainStackParamList = {
   AccountOrderHistory: undefined;
   AccountOrderDetails: AccountOrderDetailsRouteParams | undefined;
   AccountReserveHistory: undefined;
-  AccountReserveHistoryDetails: OpenParams;
+  AccountReserveHistoryDetails: AccountReserveHistoryDetailsRouteParams | undefined;
   RestaurantInfo: RestaurantInfoRouteParams | undefined;
   OrderProduct: OrderProductRouteParams | undefined;
   FidelityCard: undefined;

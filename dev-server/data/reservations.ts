@@ -86,7 +86,7 @@ function dayAt(now: Date, days: number, time: string): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${time}:00`;
 }
 
-const CHIARA = {api_key: DEMO_CUSTOMER_API_KEY, nome: 'Chiara Bianchi', telefono: '+39 000 870 1234', email: DEMO_CUSTOMER_EMAIL};
+const CHIARA = {api_key: DEMO_CUSTOMER_API_KEY, nome: 'Chiara Rossi', telefono: '+39 000 870 1234', email: DEMO_CUSTOMER_EMAIL};
 
 export function createReservationsData(now: Date = new Date()): ReservationsData {
   const base = {...CHIARA, id_locale: VENUE_CENTRO, dispositivo: 'Android'};

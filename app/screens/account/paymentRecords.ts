@@ -182,3 +182,53 @@ export function paymentFailureMessages(failure: unknown): string[] {
   }
   return failureMessages(failure);
 }
+
+// ---------------------------------------------------------------------------------------------
+// A card entered through the list's new-card row (checkout and reservation deposit)
+
+function lastCardIndex(options: readonly PaymentOption[]): number {
+  for (let index = options.length - 1; index >= 0; index -= 1) {
+    if (options[index].tipo === PAYMENT_TIPO.card) {
+      return index;
+    }
+  }
+  return -1;
+}
+
+/**
+ * The choice for a card entered through the new-card row, keyed by the time in milliseconds, with the
+ * credentials of the list's last card choice; it never shows as expired.
+ */
+export function freshCardOption(
+  params: CardParams,
+  isSaved: boolean,
+  options: readonly PaymentOption[],
+  nowMs: number,
+): PaymentOption {
+  const info = newCardInfo(params);
+  const lastCard = options[lastCardIndex(options)];
+  return {
+    id: nowMs,
+    tipo: PAYMENT_TIPO.card,
+    label: cardLabel(info.data, false),
+    credenziali: lastCard?.credenziali ?? null,
+    info,
+    isFresh: true,
+    saveIt: isSaved,
+  };
+}
+
+/** The list with the fresh choice right after its last card choice (at the end when it has none). */
+export function withFreshCard(options: readonly PaymentOption[], fresh: PaymentOption): PaymentOption[] {
+  const at = lastCardIndex(options) + 1 || options.length;
+  return [...options.slice(0, at), fresh, ...options.slice(at)];
+}
+
+/** The list and the selection once a fresh choice is deleted: the selection is cleared when it was that choice. */
+export function withoutFreshCard(
+  options: readonly PaymentOption[],
+  selected: PaymentOption | null,
+  removed: PaymentOption,
+): {options: PaymentOption[]; selected: PaymentOption | null} {
+  return {options: options.filter(option => option !== removed), selected: selected === removed ? null : selected};
+}

@@ -11,11 +11,7 @@ import type {DeliveryAddress} from '../account/customerRecords';
 import {couponValue, getRewardName, isFreeDeliveryCoupon, type Coupon} from '../account/loyaltyRecords';
 import {amountOf, textOf} from '../account/records';
 import type {AppliedReward} from './checkoutCoupon';
-import type {CardParams} from '../../platform/cardPayments';
-import {cardLabel, newCardInfo, type PaymentOption} from '../account/paymentRecords';
 import {deliveryCostOf} from './checkoutTotals';
-
-const CARD_MODE = 'STRIPE_CARTACREDITO';
 
 // ---------------------------------------------------------------------------------------------
 // Money
@@ -137,51 +133,6 @@ export function hasCouponSection(settings: {f_codici_sconto?: unknown} | null | 
 }
 
 // ---------------------------------------------------------------------------------------------
-// A card entered at checkout
+// A card entered at checkout (the same rules as for a reservation deposit)
 
-function lastCardIndex(options: readonly PaymentOption[]): number {
-  for (let index = options.length - 1; index >= 0; index -= 1) {
-    if (options[index].tipo === CARD_MODE) {
-      return index;
-    }
-  }
-  return -1;
-}
-
-/**
- * The choice for a card entered through the new-card row, keyed by the time in milliseconds, with the
- * credentials of the list's last card choice; it never shows as expired.
- */
-export function freshCardOption(
-  params: CardParams,
-  isSaved: boolean,
-  options: readonly PaymentOption[],
-  nowMs: number,
-): PaymentOption {
-  const info = newCardInfo(params);
-  const lastCard = options[lastCardIndex(options)];
-  return {
-    id: nowMs,
-    tipo: CARD_MODE,
-    label: cardLabel(info.data, false),
-    credenziali: lastCard?.credenziali ?? null,
-    info,
-    isFresh: true,
-    saveIt: isSaved,
-  };
-}
-
-/** The list with the fresh choice right after its last card choice (at the end when it has none). */
-export function withFreshCard(options: readonly PaymentOption[], fresh: PaymentOption): PaymentOption[] {
-  const at = lastCardIndex(options) + 1 || options.length;
-  return [...options.slice(0, at), fresh, ...options.slice(at)];
-}
-
-/** The list and the selection once a fresh choice is deleted: the selection is cleared when it was that choice. */
-export function withoutFreshCard(
-  options: readonly PaymentOption[],
-  selected: PaymentOption | null,
-  removed: PaymentOption,
-): {options: PaymentOption[]; selected: PaymentOption | null} {
-  return {options: options.filter(option => option !== removed), selected: selected === removed ? null : selected};
-}
+export {freshCardOption, withFreshCard, withoutFreshCard} from '../account/paymentRecords';

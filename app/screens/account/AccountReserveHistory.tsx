@@ -1,0 +1,168 @@
+import React, {useEffect, useState} from 'react';
+import {FlatList, Image, Pressable, StyleSheet, View} from 'react-native';
+import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {AniMatableIcon} from '../../components/AniMatableIcon';
+import {AppText} from '../../components/AppText';
+import {Icon} from '../../components/Icon';
+import {Navbar} from '../../components/Navbar';
+import {SectionTitle} from '../../components/SectionTitle';
+import {useTranslator} from '../../components/useTranslator';
+import AppConfig from '../../core/AppConfig';
+import {recordsOf, listOrNull} from '../../core/serverData';
+import {Sizes} from '../../core/sizes';
+import {getTheme} from '../../core/theme';
+import addCirclePicture from '../../images/materialIcons/add_circle.png';
+import seatPicture from '../../images/materialIcons/seat.png';
+import type {AllRoutesParamList} from '../../navigation/types';
+import {failureMessages} from '../../services/ApiClient';
+import {getReserveHistory} from '../../services/endpoints';
+import {useAppSelector} from '../../store/hooks';
+import {orderStatusLabel} from '../order/orderDetail';
+import {isChatOpen, reservationWhenLine, type Reservation} from './reservationRecords';
+
+export type AccountReserveHistoryNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
+
+type Props = {navigation: AccountReserveHistoryNavigation};
+
+const DISABLED_CHAT = '#BDBDBD';
+/** The list draws this many entries at once and keeps those scrolled out of view. */
+const FIRST_ENTRIES = 50;
+
+function push<Name extends keyof AllRoutesParamList>(navigation: AccountReserveHistoryNavigation, name: Name, params?: AllRoutesParamList[Name]) {
+  navigation.dispatch(StackActions.push(name, params as object | undefined));
+}
+
+/** The signed-in customer's reservations at the active venue, with a row that books a new one. */
+export function AccountReserveHistory({navigation}: Props) {
+  const translator = useTranslator();
+  const lang = useAppSelector(s => s.localization.locale);
+  const email = useAppSelector(s => s.user.email);
+  const apiKey = useAppSelector(s => s.user.api_key);
+  const venueId = useAppSelector(s => s.restaurant.locale_attivo?.id ?? null);
+  const [reservations, setReservations] = useState<Reservation[] | null>(null);
+
+  useEffect(() => {
+    let isAlive = true;
+    getReserveHistory(AppConfig.url, lang, {id_ristorante: AppConfig.id_ristorante, id_locale: venueId, email, api_key: apiKey}).then(
+      reply => {
+        if (!isAlive) {
+          return;
+        }
+        const list = listOrNull(reply?.prenotazioni);
+        if (list === null) {
+          navigation.navigate('Errors', {title: translator.account_drawer, errors: failureMessages(null)});
+          return;
+        }
+        setReservations(recordsOf<Reservation>(list));
+      },
+      failure => {
+        if (isAlive) {
+          navigation.navigate('Errors', {title: translator.account_drawer, errors: failureMessages(failure)});
+        }
+      },
+    );
+    return () => {
+      isAlive = false;
+    };
+    // Asked once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const width = Sizes.fullWidth;
+  const grey = 'grey';
+
+  const renderEntry = ({item}: {item: Reservation}) => {
+    const status = orderStatusLabel(item.status, translator);
+    const isChatEnabled = isChatOpen(item);
+    const id = String(item.id ?? '');
+    return (
+      <View testID={`reserve-history-${id}`} style={[styles.card, {marginHorizontal: width * 0.03, marginTop: width * 0.03}]}>
+        <Pressable
+          testID={`reserve-history-${id}-open`}
+          accessibilityRole="button"
+          accessibilityLabel={`${translator.reservation} ${id}`}
+          onPress={() => push(navigation, 'AccountReserveHistoryDetails', {reservation: {...item}})}
+          style={[styles.left, {padding: width * 0.03}]}>
+          <AppText testID={`reserve-history-${id}-number`} style={[styles.bold, {fontSize: Sizes.mediumBig3}]}>
+            {`${translator.reservation} ${id}`}
+          </AppText>
+          <AppText testID={`reserve-history-${id}-when`} style={{fontSize: Sizes.mediumBig4, marginTop: width * 0.01}}>
+            {reservationWhenLine(item, translator, lang)}
+          </AppText>
+          <AppText testID={`reserve-history-${id}-status-line`} style={{fontSize: Sizes.mediumBig4, marginTop: width * 0.01}}>
+            {'Status: '}
+            <AppText testID={`reserve-history-${id}-status`} style={[styles.bold, {color: getTheme(status.colorPath)}]}>
+              {status.text}
+            </AppText>
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID={`reserve-history-${id}-chat`}
+          accessibilityRole="button"
+          accessibilityLabel={translator.messaging}
+          accessibilityState={{disabled: !isChatEnabled}}
+          disabled={!isChatEnabled}
+          onPress={() => push(navigation, 'MessagesChat', {chatable_id: item.id, chatable_type: 'PRENOTAZIONE'})}
+          style={styles.right}>
+          <Icon name="email" size={width * 0.08} color={isChatEnabled ? getTheme('colors.color_3') : DISABLED_CHAT} />
+        </Pressable>
+      </View>
+    );
+  };
+
+  return (
+    <View testID="reserve-history" style={[styles.page, {backgroundColor: getTheme('colors.color_5') ?? 'white'}]}>
+      <View style={{backgroundColor: getTheme('colors.navbar')}}>
+        <Navbar navigation={navigation} title={translator.account_drawer} />
+      </View>
+      <SectionTitle title={translator.reserve_history_drawer} />
+      <Pressable
+        testID="reserve-history-new"
+        accessibilityRole="button"
+        accessibilityLabel={translator.new_reserve}
+        onPress={() => push(navigation, 'ReserveTable')}
+        style={[styles.newRow, {padding: width * 0.04}]}>
+        <Image source={seatPicture} style={{width: width * 0.07, height: width * 0.07, tintColor: grey}} />
+        <AppText style={[styles.newText, {fontSize: Sizes.mediumBig3, marginLeft: width * 0.03}]}>{translator.new_reserve}</AppText>
+        <Image source={addCirclePicture} style={{width: width * 0.07, height: width * 0.07, tintColor: grey}} />
+      </Pressable>
+      {reservations === null ? (
+        <View testID="reserve-history-loading" style={[styles.busy, {padding: width * 0.05}]}>
+          <AniMatableIcon
+            name="loading"
+            animation="rotate"
+            iterationCount="infinite"
+            duration={1000}
+            easing="linear"
+            size={width * 0.1}
+            color={getTheme('colors.color_3')}
+            accessibilityLabel="Loading"
+          />
+        </View>
+      ) : (
+        <FlatList
+          testID="reserve-history-list"
+          data={reservations}
+          keyExtractor={(item, index) => String(item.id ?? `entry-${index}`)}
+          renderItem={renderEntry}
+          initialNumToRender={FIRST_ENTRIES}
+          removeClippedSubviews={false}
+          contentContainerStyle={{paddingBottom: width * 0.05}}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  newRow: {flexDirection: 'row', alignItems: 'center', backgroundColor: 'white'},
+  newText: {flex: 1, fontWeight: 'bold'},
+  busy: {alignItems: 'center'},
+  card: {flexDirection: 'row', backgroundColor: 'white', borderRadius: 6},
+  left: {width: '85%'},
+  right: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  bold: {fontWeight: 'bold'},
+});
+
+export default AccountReserveHistory;

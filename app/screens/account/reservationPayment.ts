@@ -1,0 +1,506 @@
+/**
+ * What the reservation button starts: the check of the deposit's payment choice, the reservation
+ * request, and, when a deposit was chosen, its payment by the choice's mode (a card through the card
+ * bridge, Yandex with its confirmation page, PayPal), ending in the success dialog or the failure
+ * report titled with the reservation's title.
+ *
+ * One reservation per booking: once the server has stored a reservation whose deposit then failed
+ * or was cancelled, a new press with the form unchanged pays that same reservation again; only a
+ * changed form sends a new one. One path at a time: from the press to the end of the path every
+ * other press is ignored, synchronously. After the last notification time-out of a Yandex deposit
+ * the customer is told it is being verified, and a press only reports the confirmation again.
+ *
+ * The service holds no React; the screen drives it through `useReservationPaths`.
+ */
+import AppConfig from '../../core/AppConfig';
+import {recordOrNull} from '../../core/serverData';
+import type {ErrorsRouteParams, SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
+import type {CardParams} from '../../platform/cardPayments';
+import {isPaypalCancellation} from '../../platform/paypal';
+import {GENERIC_ERROR, failureMessages, type ApiError} from '../../services/ApiClient';
+import * as endpoints from '../../services/endpoints';
+import type {RequestBody} from '../../services/endpoints';
+import type {RootState} from '../../store/store';
+import {isOrderId} from '../order/orderRequest';
+import {
+  CARD_ENTRY_GRACE_MS,
+  NOTIFY_CALLS,
+  NOTIFY_TIMEOUT_MS,
+  WEB_PAGE_CALLBACK_DELAY_MS,
+  paypalAmount,
+  yandexStep,
+  type CardBridge,
+  type PaypalBridge,
+  type YandexPayment,
+} from '../order/paymentPaths';
+import {
+  PAYMENT_TIPO,
+  cardConfirmationFor,
+  confirmCardPayment,
+  paymentFailureMessages,
+  publishableKeyOf,
+  type CardEntry,
+  type CreditCardRouteParams,
+  type PaymentOption,
+} from './paymentRecords';
+import {
+  buildReservationRequest,
+  type ReservationFormValues,
+  type ReservationRequest,
+  type StoredReservation,
+} from './reservationRecords';
+
+/** What a deposit payment names as the paid entity. */
+export const RESERVATION_ENTITY = 'PRENOTAZIONE';
+/** How long after the success dialog closes a signed-in customer is taken to the history. */
+export const HISTORY_DELAY_MS = 200;
+
+export type ReservationApi = {
+  reserve: (baseUrl: string, lang: string, body: RequestBody) => Promise<unknown>;
+  stripeGetClientSecret: (baseUrl: string, lang: string, body: RequestBody) => Promise<unknown>;
+  paypalGetClientToken: (lang: string, body: RequestBody) => Promise<unknown>;
+  paypalExecuteTransaction: (lang: string, body: RequestBody) => Promise<unknown>;
+  yandexCreatePayment: (baseUrl: string, lang: string, body: RequestBody) => Promise<unknown>;
+  yandexNotifyConfirmation: (baseUrl: string, lang: string, body: RequestBody, timeout?: number) => Promise<unknown>;
+};
+
+const defaultApi: ReservationApi = {
+  reserve: (...args) => endpoints.reserve(...args),
+  stripeGetClientSecret: (...args) => endpoints.stripeGetClientSecret(...args),
+  paypalGetClientToken: (...args) => endpoints.paypalGetClientToken(...args),
+  paypalExecuteTransaction: (...args) => endpoints.paypalExecuteTransaction(...args),
+  yandexCreatePayment: (...args) => endpoints.yandexCreatePayment(...args),
+  yandexNotifyConfirmation: (...args) => endpoints.yandexNotifyConfirmation(...args),
+};
+
+export type ReservationPathsDeps = {
+  getRootState: () => RootState;
+  openErrors: (params: ErrorsRouteParams) => void;
+  openSuccess: (params: SuccessRouteParams) => void;
+  openCardEntry: (params: CreditCardRouteParams) => void;
+  openWebPage: (params: WebViewModalRouteParams) => void;
+  /** Pushes the reservation history. */
+  openHistory: () => void;
+  /** Shows or hides the full-screen busy overlay; resolves once the screen has taken the change. */
+  setOverlay: (isVisible: boolean) => Promise<void>;
+  card: CardBridge;
+  paypal: PaypalBridge;
+  /** "ios", "android" or "web". */
+  platform: string;
+  api?: Partial<ReservationApi>;
+  setTimer?: (run: () => void, ms: number) => ReturnType<typeof setTimeout>;
+  clearTimer?: (timer: ReturnType<typeof setTimeout>) => void;
+};
+
+/** Told after the last notification time-out of a deposit, to a customer and to a guest. */
+export const DEPOSIT_BEING_VERIFIED: Readonly<Record<string, {customer: string; guest: string}>> = {
+  it: {
+    customer: "L'acconto è in verifica: ne troverai l'esito nello storico prenotazioni.",
+    guest: "L'acconto è in verifica: il ristorante ti comunicherà l'esito.",
+  },
+  en: {
+    customer: 'The down payment is being verified: you will find its outcome in your booking history.',
+    guest: 'The down payment is being verified: the restaurant will let you know the outcome.',
+  },
+  de: {
+    customer: 'Die Anzahlung wird geprüft: Das Ergebnis finden Sie in Ihrem Reservierungsverlauf.',
+    guest: 'Die Anzahlung wird geprüft: Das Restaurant teilt Ihnen das Ergebnis mit.',
+  },
+  ru: {
+    customer: 'Предоплата проверяется: результат вы найдёте в истории бронирований.',
+    guest: 'Предоплата проверяется: ресторан сообщит вам результат.',
+  },
+};
+
+export function depositBeingVerifiedText(lang: string, isSignedIn: boolean): string {
+  const texts = DEPOSIT_BEING_VERIFIED[lang] ?? DEPOSIT_BEING_VERIFIED.en;
+  return isSignedIn ? texts.customer : texts.guest;
+}
+
+/** A time-out or a connection failure of a detailed call (the server did not answer). */
+function isUnanswered(failure: unknown): failure is ApiError {
+  const record = recordOrNull<ApiError>(failure);
+  return record !== null && 'fromEndpoint' in record && !record.fromEndpoint;
+}
+
+function replyText(reply: unknown, name: string): string | null {
+  const value = recordOrNull(reply)?.[name];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function isSet(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+/** A reply the app cannot use: a failure with no text of its own (the generic line shows). */
+class UnusableReply extends Error {
+  constructor() {
+    super('');
+  }
+}
+
+/**
+ * - `idle`: a press may start (a new reservation, or the payment of the kept one again);
+ * - `running`: a request chain is under way;
+ * - `card_entry`: the card entry is open, waiting for the card;
+ * - `web_page`: the Yandex confirmation page is open;
+ * - `verifying`: the notification timed out on every call; a press with the form unchanged only
+ *   reports the confirmation again.
+ */
+export type ReservationPhase = 'idle' | 'running' | 'card_entry' | 'web_page' | 'verifying';
+
+export type ReservationPaths = {
+  /** The reservation button, with the form as it stands. */
+  reserve: (form: ReservationFormValues) => void;
+  /** The screen shows again (a card entry may have closed without a card). */
+  handleScreenFocus: () => void;
+  getPhase: () => ReservationPhase;
+  /** The reservation stored and not yet paid, if any. */
+  getStored: () => StoredReservation | null;
+  /** The screen is shown (again, after `dispose`, when it is mounted anew). */
+  attach: () => void;
+  /** The screen is gone: nothing more is opened, timers stop. */
+  dispose: () => void;
+};
+
+/** A stored reservation waiting for its deposit, the request it was stored from, and the choice that pays it. */
+type Kept = {reservation: StoredReservation; key: string; choice: PaymentOption};
+
+export function createReservationPaths(deps: ReservationPathsDeps): ReservationPaths {
+  const api: ReservationApi = {...defaultApi, ...deps.api};
+  const setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+  const clearTimer = deps.clearTimer ?? (timer => clearTimeout(timer));
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let phase: ReservationPhase = 'idle';
+  let kept: Kept | null = null;
+  let isDisposed = false;
+  /** Tells a waiting step (card entry, web page) apart from a later one. */
+  let waitToken = 0;
+
+  const root = () => deps.getRootState();
+  const lang = () => root().localization.locale;
+  const texts = () => root().localization.translator;
+  const isSignedIn = () => isSet(root().user.email);
+  const identity = () => ({id_ristorante: AppConfig.id_ristorante, api_key: root().user.api_key ?? null});
+  const paid = () => ({entita_tipo: RESERVATION_ENTITY, entita_id: kept?.reservation.id ?? null});
+
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimer(() => {
+      timers.delete(timer);
+      if (!isDisposed) {
+        run();
+      }
+    }, ms);
+    timers.add(timer);
+  };
+
+  const overlay = async (isVisible: boolean) => {
+    if (!isDisposed) {
+      await deps.setOverlay(isVisible);
+    }
+  };
+
+  const showErrors = (params: ErrorsRouteParams) => {
+    if (!isDisposed) {
+      deps.openErrors(params);
+    }
+  };
+
+  /** `showReservationErrors`: the overlay goes, then the dialog opens. */
+  const endWith = async (errors: string[], endPhase: ReservationPhase = 'idle') => {
+    await overlay(false);
+    showErrors({title: texts().reserve_table, errors});
+    phase = endPhase;
+  };
+
+  const failPath = (failure: unknown) => {
+    const errors = paymentFailureMessages(failure);
+    // A cancelled PayPal sheet without a text of its own still says what happened.
+    const isBareCancellation = isPaypalCancellation(failure) && errors.length === 1 && errors[0] === GENERIC_ERROR;
+    return endWith(isBareCancellation ? [texts().paypal_cancelled_payment] : errors);
+  };
+
+  /** `finishReservation`: the booking is done; a signed-in customer goes on to the history. */
+  const finish = async () => {
+    kept = null;
+    await overlay(false);
+    phase = 'idle';
+    if (isDisposed) {
+      return;
+    }
+    const translator = texts();
+    deps.openSuccess({
+      title: translator.reserve_table,
+      content: translator.reservation_success,
+      callback: () =>
+        later(() => {
+          if (isSignedIn()) {
+            deps.openHistory();
+          }
+        }, HISTORY_DELAY_MS),
+    });
+  };
+
+  const initCard = (choice: PaymentOption | null) => {
+    if (choice?.tipo !== PAYMENT_TIPO.card) {
+      return;
+    }
+    try {
+      // Not waited for: the key is in force for the confirmations that follow.
+      Promise.resolve(deps.card.initModule(publishableKeyOf(choice.credenziali) ?? '')).catch(() => undefined);
+    } catch {
+      // A failed start shows in the confirmation that follows.
+    }
+  };
+
+  const payByCard = async (entry: CardEntry | null) => {
+    const choice = kept?.choice;
+    if (!choice) {
+      return;
+    }
+    void overlay(true);
+    try {
+      const reply = await api.stripeGetClientSecret(AppConfig.url, lang(), {...identity(), ...paid()});
+      const secret = replyText(reply, 'client_secret');
+      const confirmation = cardConfirmationFor(choice, entry);
+      if (secret === null || confirmation === null) {
+        throw new UnusableReply();
+      }
+      await confirmCardPayment(deps.card, secret, confirmation);
+      await finish();
+    } catch (failure) {
+      await failPath(failure);
+    }
+  };
+
+  const openCardEntry = () => {
+    waitToken += 1;
+    const token = waitToken;
+    phase = 'card_entry';
+    if (isDisposed) {
+      return;
+    }
+    const isWaiting = () => phase === 'card_entry' && waitToken === token && !isDisposed;
+    deps.openCardEntry({
+      onSave: (cardParams: CardParams, isSaved: boolean) => {
+        if (isWaiting()) {
+          phase = 'running';
+          void payByCard({cardParams, isSaved: Boolean(isSaved)});
+        }
+      },
+      onClose: () => {
+        if (isWaiting()) {
+          phase = 'idle';
+          void overlay(false);
+        }
+      },
+      hideSalvaDatiCarta: !isSet(root().user.api_key),
+    });
+  };
+
+  const payByPaypal = async () => {
+    const reservation = kept?.reservation;
+    if (!reservation) {
+      return;
+    }
+    void overlay(true);
+    try {
+      const venue = {id_ristorante: AppConfig.id_ristorante, id_locale: reservation.id_locale, api_key: identity().api_key};
+      const clientToken = replyText(await api.paypalGetClientToken(lang(), venue), 'client_token');
+      if (clientToken === null) {
+        throw new UnusableReply();
+      }
+      const {nonce} = await deps.paypal.requestOneTimePayment(clientToken, {
+        amount: paypalAmount(reservation.acconto_prezzo ?? 0),
+        currency: root().restaurant.locale_attivo?.moneta ?? '',
+        localeCode: lang(),
+        shippingAddressRequired: false,
+        userAction: 'commit',
+        intent: 'authorize',
+      });
+      await api.paypalExecuteTransaction(lang(), {...venue, ...paid(), nonce});
+      await finish();
+    } catch (failure) {
+      await failPath(failure);
+    }
+  };
+
+  const notifyYandex = async (attempt: number): Promise<void> => {
+    try {
+      await api.yandexNotifyConfirmation(AppConfig.url, lang(), {...paid(), ...identity()}, NOTIFY_TIMEOUT_MS);
+      await finish();
+    } catch (failure) {
+      if (!isUnanswered(failure)) {
+        await failPath(failure);
+      } else if (attempt < NOTIFY_CALLS - 1) {
+        await notifyYandex(attempt + 1);
+      } else {
+        // The customer may have paid: no new payment of this reservation is started from here on.
+        await endWith([...failureMessages(failure), depositBeingVerifiedText(lang(), isSignedIn())], 'verifying');
+      }
+    }
+  };
+
+  const payByYandex = async () => {
+    void overlay(true);
+    let payment: unknown;
+    try {
+      payment = await api.yandexCreatePayment(AppConfig.url, lang(), {...identity(), ...paid(), type: 'bank_card'});
+    } catch (failure) {
+      await failPath(failure);
+      return;
+    }
+    const step = yandexStep(recordOrNull<YandexPayment>(payment));
+    if (step.kind === 'notify') {
+      await notifyYandex(0);
+      return;
+    }
+    if (step.kind === 'impossible') {
+      await endWith([texts().impossible_confirm_payment]);
+      return;
+    }
+    waitToken += 1;
+    const token = waitToken;
+    phase = 'web_page';
+    let hasCalledBack = false;
+    // The page calls back on its close button, on the return address and on the back button:
+    // whichever comes first counts, once.
+    const handlePageClosed = () => {
+      if (hasCalledBack) {
+        return;
+      }
+      hasCalledBack = true;
+      later(() => {
+        if (phase === 'web_page' && waitToken === token) {
+          phase = 'running';
+          void notifyYandex(0);
+        }
+      }, WEB_PAGE_CALLBACK_DELAY_MS);
+    };
+    if (!isDisposed) {
+      deps.openWebPage({url: step.url, close_url: step.closeUrl, callback: handlePageClosed});
+    }
+  };
+
+  /** The deposit of the kept reservation, by its payment mode. */
+  const payDeposit = () => {
+    const choice = kept?.choice;
+    switch (kept?.reservation.modalita_pagamento) {
+      case PAYMENT_TIPO.card:
+        if (choice?.info) {
+          void payByCard(null);
+        } else {
+          openCardEntry();
+        }
+        return;
+      case PAYMENT_TIPO.webCard:
+        void payByYandex();
+        return;
+      case PAYMENT_TIPO.paypal:
+        void payByPaypal();
+        return;
+      default:
+        void endWith([GENERIC_ERROR]);
+    }
+  };
+
+  const sendReservation = async (request: ReservationRequest, key: string, choice: PaymentOption | null) => {
+    void overlay(true);
+    if (request.acconto_prezzo !== undefined) {
+      initCard(choice);
+    }
+    let reply: unknown;
+    try {
+      reply = await api.reserve(AppConfig.url, lang(), request);
+    } catch (failure) {
+      await failPath(failure);
+      return;
+    }
+    const id = recordOrNull(reply)?.id;
+    if (!isOrderId(id)) {
+      // Without its id the reservation can be neither paid nor told apart: not a booking.
+      await failPath(new UnusableReply());
+      return;
+    }
+    const reservation: StoredReservation = {...request, id};
+    if (request.acconto_prezzo === undefined || choice === null) {
+      await finish();
+      return;
+    }
+    kept = {reservation, key, choice};
+    payDeposit();
+  };
+
+  const reserve = (form: ReservationFormValues) => {
+    if (isDisposed || (phase !== 'idle' && phase !== 'verifying')) {
+      return;
+    }
+    const translator = texts();
+    if (form.deposit && !form.choice) {
+      showErrors({title: translator.order_1, errors: [translator.nessun_metodo_selezionato]});
+      return;
+    }
+    const rootState = root();
+    const request = buildReservationRequest({
+      id_ristorante: AppConfig.id_ristorante,
+      user: {email: rootState.user.email ?? null, api_key: rootState.user.api_key ?? null},
+      venueId: rootState.restaurant.locale_attivo?.id ?? null,
+      form,
+      platform: deps.platform,
+    });
+    if (request === null) {
+      // A day without slots: there is nothing to book.
+      showErrors({title: translator.reserve_table, errors: [translator.nessuna_fascia_disponibile]});
+      return;
+    }
+    const key = JSON.stringify(request);
+    if (kept && kept.key === key) {
+      // The same booking: its reservation is stored, only its deposit is paid again.
+      if (phase === 'verifying') {
+        phase = 'running';
+        void overlay(true);
+        void notifyYandex(0);
+        return;
+      }
+      kept = {...kept, choice: form.choice ?? kept.choice};
+      phase = 'running';
+      void overlay(true);
+      initCard(kept.choice);
+      payDeposit();
+      return;
+    }
+    kept = null;
+    phase = 'running';
+    void sendReservation(request, key, form.choice);
+  };
+
+  const handleScreenFocus = () => {
+    if (phase !== 'card_entry') {
+      return;
+    }
+    const token = waitToken;
+    later(() => {
+      if (phase === 'card_entry' && waitToken === token) {
+        // Left without a card (back, swipe, browser back): the screen is free again, the
+        // reservation stays stored and unpaid.
+        phase = 'idle';
+        void overlay(false);
+      }
+    }, CARD_ENTRY_GRACE_MS);
+  };
+
+  return {
+    reserve,
+    handleScreenFocus,
+    getPhase: () => phase,
+    getStored: () => kept?.reservation ?? null,
+    attach: () => {
+      isDisposed = false;
+    },
+    dispose: () => {
+      isDisposed = true;
+      timers.forEach(timer => clearTimer(timer));
+      timers.clear();
+    },
+  };
+}
