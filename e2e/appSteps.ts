@@ -52,11 +52,11 @@ export function waitForRoute(page: Page, name: string, timeout = 10_000) {
   return page.waitForFunction(expected => (window as unknown as StepsWindow).__plumeo?.route === expected, name, {timeout});
 }
 
-/** The persisted "root" record of the signed-in demo customer, who chose English before. */
-export function signedInStorage(): Record<string, string> {
+/** The persisted "root" record of a signed-in customer (the demo customer unless told), who chose English before. */
+export function signedInStorage(customer: {email: string; api_key: string} = {email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY}): Record<string, string> {
   return {
     root: JSON.stringify({
-      user: JSON.stringify({email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY, notifications: true, first_access: false}),
+      user: JSON.stringify({email: customer.email, api_key: customer.api_key, notifications: true, first_access: false}),
       localization: JSON.stringify({localization: 'en_EN', initialized: true}),
       _persist: JSON.stringify({version: -1, rehydrated: true}),
     }),
