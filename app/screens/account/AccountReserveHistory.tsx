@@ -1,24 +1,24 @@
-import React, {useEffect, useState} from 'react';
+import React from 'react';
 import {FlatList, Image, Pressable, StyleSheet, View} from 'react-native';
 import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
-import {AniMatableIcon} from '../../components/AniMatableIcon';
 import {AppText} from '../../components/AppText';
+import {BusyIcon} from '../../components/BusyIcon';
 import {Icon} from '../../components/Icon';
 import {Navbar} from '../../components/Navbar';
 import {SectionTitle} from '../../components/SectionTitle';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
-import {recordsOf, listOrNull} from '../../core/serverData';
+import {listOrNull, recordOrNull, recordsOf} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import addCirclePicture from '../../images/materialIcons/add_circle.png';
 import seatPicture from '../../images/materialIcons/seat.png';
 import type {AllRoutesParamList} from '../../navigation/types';
-import {failureMessages} from '../../services/ApiClient';
 import {getReserveHistory} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import {orderStatusLabel} from '../order/orderDetail';
 import {isChatOpen, reservationWhenLine, type Reservation} from './reservationRecords';
+import {useLoadOnMount} from './useLoadOnMount';
 
 export type AccountReserveHistoryNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'goBack'>;
 
@@ -35,38 +35,23 @@ function push<Name extends keyof AllRoutesParamList>(navigation: AccountReserveH
 /** The signed-in customer's reservations at the active venue, with a row that books a new one. */
 export function AccountReserveHistory({navigation}: Props) {
   const translator = useTranslator();
-  const lang = useAppSelector(s => s.localization.locale);
-  const email = useAppSelector(s => s.user.email);
-  const apiKey = useAppSelector(s => s.user.api_key);
-  const venueId = useAppSelector(s => s.restaurant.locale_attivo?.id ?? null);
-  const [reservations, setReservations] = useState<Reservation[] | null>(null);
-
-  useEffect(() => {
-    let isAlive = true;
-    getReserveHistory(AppConfig.url, lang, {id_ristorante: AppConfig.id_ristorante, id_locale: venueId, email, api_key: apiKey}).then(
-      reply => {
-        if (!isAlive) {
-          return;
-        }
-        const list = listOrNull(reply?.prenotazioni);
-        if (list === null) {
-          navigation.navigate('Errors', {title: translator.account_drawer, errors: failureMessages(null)});
-          return;
-        }
-        setReservations(recordsOf<Reservation>(list));
-      },
-      failure => {
-        if (isAlive) {
-          navigation.navigate('Errors', {title: translator.account_drawer, errors: failureMessages(failure)});
-        }
-      },
-    );
-    return () => {
-      isAlive = false;
-    };
-    // Asked once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const localization = useAppSelector(s => s.localization.localization);
+  const reservations = useLoadOnMount<Reservation[]>({
+    navigation,
+    request: state =>
+      getReserveHistory(AppConfig.url, state.localization.locale, {
+        id_ristorante: AppConfig.id_ristorante,
+        id_locale: state.restaurant.locale_attivo?.id ?? null,
+        email: state.user.email,
+        api_key: state.user.api_key,
+      }),
+    // A reply without its list of reservations is a failure, never an empty history.
+    read: reply => {
+      const list = listOrNull(recordOrNull<{prenotazioni?: unknown}>(reply)?.prenotazioni);
+      return list === null ? null : recordsOf<Reservation>(list);
+    },
+    errorsTitle: state => state.localization.translator.account_drawer,
+  });
 
   const width = Sizes.fullWidth;
   const grey = 'grey';
@@ -87,7 +72,7 @@ export function AccountReserveHistory({navigation}: Props) {
             {`${translator.reservation} ${id}`}
           </AppText>
           <AppText testID={`reserve-history-${id}-when`} style={{fontSize: Sizes.mediumBig4, marginTop: width * 0.01}}>
-            {reservationWhenLine(item, translator, lang)}
+            {reservationWhenLine(item, translator, localization)}
           </AppText>
           <AppText testID={`reserve-history-${id}-status-line`} style={{fontSize: Sizes.mediumBig4, marginTop: width * 0.01}}>
             {'Status: '}
@@ -127,18 +112,7 @@ export function AccountReserveHistory({navigation}: Props) {
         <Image source={addCirclePicture} style={{width: width * 0.07, height: width * 0.07, tintColor: grey}} />
       </Pressable>
       {reservations === null ? (
-        <View testID="reserve-history-loading" style={[styles.busy, {padding: width * 0.05}]}>
-          <AniMatableIcon
-            name="loading"
-            animation="rotate"
-            iterationCount="infinite"
-            duration={1000}
-            easing="linear"
-            size={width * 0.1}
-            color={getTheme('colors.color_3')}
-            accessibilityLabel="Loading"
-          />
-        </View>
+        <BusyIcon testID="reserve-history-loading" style={{padding: width * 0.05}} />
       ) : (
         <FlatList
           testID="reserve-history-list"
@@ -158,7 +132,6 @@ const styles = StyleSheet.create({
   page: {flex: 1},
   newRow: {flexDirection: 'row', alignItems: 'center', backgroundColor: 'white'},
   newText: {flex: 1, fontWeight: 'bold'},
-  busy: {alignItems: 'center'},
   card: {flexDirection: 'row', backgroundColor: 'white', borderRadius: 6},
   left: {width: '85%'},
   right: {flex: 1, alignItems: 'center', justifyContent: 'center'},

@@ -28,7 +28,7 @@ function textOf(value: unknown): string {
 /** One reservation in full, as it was passed in: contact data, status, deposit, the restaurant's message, the venue's phone. */
 export function AccountReserveHistoryDetails({navigation, route}: Props) {
   const translator = useTranslator();
-  const lang = useAppSelector(s => s.localization.locale);
+  const localization = useAppSelector(s => s.localization.localization);
   const phone = useAppSelector(s => s.restaurant.locale_attivo?.telefono ?? null);
   const symbol = useAppSelector(s => currencySymbol(s.restaurant, s.restaurant.locale_attivo));
   // The screen keeps its own copy for its whole life.
@@ -55,7 +55,7 @@ export function AccountReserveHistoryDetails({navigation, route}: Props) {
       <ScrollView>
         <View testID="reserve-detail-box" style={box}>
           <AppText testID="reserve-detail-heading" style={[styles.bold, {fontSize: Sizes.mediumBig3}]}>
-            {`${translator.reservation} ${textOf(reservation.id)}\n${reservationWhenLine(reservation, translator, lang)}`}
+            {`${translator.reservation} ${textOf(reservation.id)}\n${reservationWhenLine(reservation, translator, localization)}`}
           </AppText>
           <AppText style={[styles.bold, line, {marginTop: width * 0.03}]}>{`${translator.references}:`}</AppText>
           <AppText testID="reserve-detail-name" style={line}>{`${translator.name}: ${textOf(reservation.nome)}`}</AppText>

@@ -17,7 +17,7 @@ import {recordOrNull} from '../../core/serverData';
 import type {ErrorsRouteParams, SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import type {CardParams} from '../../platform/cardPayments';
 import {isPaypalCancellation} from '../../platform/paypal';
-import {GENERIC_ERROR, failureMessages, type ApiError} from '../../services/ApiClient';
+import {GENERIC_ERROR, failureMessages, isUnanswered} from '../../services/ApiClient';
 import * as endpoints from '../../services/endpoints';
 import type {RequestBody} from '../../services/endpoints';
 import type {RootState} from '../../store/store';
@@ -115,12 +115,6 @@ export const DEPOSIT_BEING_VERIFIED: Readonly<Record<string, {customer: string; 
 export function depositBeingVerifiedText(lang: string, isSignedIn: boolean): string {
   const texts = DEPOSIT_BEING_VERIFIED[lang] ?? DEPOSIT_BEING_VERIFIED.en;
   return isSignedIn ? texts.customer : texts.guest;
-}
-
-/** A time-out or a connection failure of a detailed call (the server did not answer). */
-function isUnanswered(failure: unknown): failure is ApiError {
-  const record = recordOrNull<ApiError>(failure);
-  return record !== null && 'fromEndpoint' in record && !record.fromEndpoint;
 }
 
 function replyText(reply: unknown, name: string): string | null {

@@ -9,9 +9,7 @@
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/it';
-import 'dayjs/locale/de';
-import 'dayjs/locale/ru';
+import {dateLocale} from '../../core/dates';
 import {isTrue, numberOrNull} from '../../core/flags';
 import {toFixedGood} from '../../core/format';
 import {isRecord, recordOrNull, recordsOf} from '../../core/serverData';
@@ -247,8 +245,6 @@ export function isChatOpen(reservation: Reservation | null | undefined): boolean
   return isRecord(reservation?.chat) || isTrue(reservation?.chat_enabled);
 }
 
-const DAY_LOCALES = ['it', 'en', 'de', 'ru'];
-
 /**
  * "4 people - 14 May 2031 at 20:30": the party, the two-digit day, the month's full name in the
  * language, the year, `hours` and the time.
@@ -256,12 +252,12 @@ const DAY_LOCALES = ['it', 'en', 'de', 'ru'];
 export function reservationWhenLine(
   reservation: Reservation | null | undefined,
   texts: Pick<TranslationTable, 'people' | 'hours'>,
-  lang: string,
+  localization: string,
 ): string {
   const people = textOf(reservation?.n_persone);
   const when = dayjs(textOf(reservation?.data_ora_prenotazione), 'YYYY-MM-DD HH:mm:ss', true);
   const date = when.isValid()
-    ? `${when.locale(DAY_LOCALES.includes(lang) ? lang : 'en').format('DD MMMM YYYY')} ${texts.hours} ${when.format('HH:mm')}`
+    ? `${when.locale(dateLocale(localization)).format('DD MMMM YYYY')} ${texts.hours} ${when.format('HH:mm')}`
     : '';
   return `${people} ${texts.people} - ${date}`.trim();
 }
