@@ -15,7 +15,7 @@ jest.mock('../../services/endpoints', () => ({
   stripeGetPaymentMethods: jest.fn(),
   getMixedInfo: jest.fn(),
   reserve: jest.fn(),
-  paypalGetClientToken: jest.fn(),
+  stripeGetClientSecret: jest.fn(),
 }));
 
 const api = endpoints as jest.Mocked<typeof endpoints>;
@@ -180,15 +180,15 @@ describe('ReserveTable', () => {
     await screen.findByTestId('reserve-table-form');
     fireEvent.press(screen.getByTestId('reserve-deposit'));
     fireEvent.press(screen.getByTestId('reserve-deposit-option-1'));
-    fireEvent.press(screen.getByTestId('payment-option-2'));
-    api.paypalGetClientToken.mockRejectedValueOnce(['PayPal unavailable']);
+    fireEvent.press(screen.getByTestId('payment-option-1'));
+    api.stripeGetClientSecret.mockRejectedValueOnce(['Reservation not found']);
     fireEvent.press(screen.getByTestId('reserve-submit'));
     await flush();
     await flush();
-    expect(await screen.findByTestId('errors-line-0')).toHaveTextContent('PayPal unavailable');
+    expect(await screen.findByTestId('errors-line-0')).toHaveTextContent('Reservation not found');
     expect(screen.getByTestId('errors-title')).toHaveTextContent(en.reserve_table);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(api.reserve.mock.calls[0][2]).toMatchObject({modalita_pagamento: 'PAYPAL', acconto_prezzo: 10});
+    expect(api.reserve.mock.calls[0][2]).toMatchObject({modalita_pagamento: 'STRIPE_CARTACREDITO', acconto_prezzo: 10});
   });
 
   it('a day without slots says so, and the button sends nothing', async () => {

@@ -29,8 +29,11 @@ function fakeApi(change: Partial<FakeApi> = {}): FakeApi {
 
 const guest = {email: null, api_key: null};
 const customer = {email: 'c@example.com', api_key: 'key-1'};
-const load = (api: FakeApi, user: {email: string | null; api_key: string | null} = customer) =>
-  loadReserveTable({lang: 'en', venueId: 1, user, creditCardText: 'Credit card', api});
+const card = {initModule: jest.fn(async () => undefined)};
+const load = (api: FakeApi, user: {email: string | null; api_key: string | null} = customer, isPaypalAvailable = true) =>
+  loadReserveTable({lang: 'en', venueId: 1, user, creditCardText: 'Credit card', api, card, isPaypalAvailable});
+
+beforeEach(() => card.initModule.mockClear());
 
 /** The requests made, in order, with what each was given after the language. */
 function calls(api: FakeApi): Array<[string, unknown]> {
@@ -65,6 +68,13 @@ describe('loading the reservation screen', () => {
       ]);
       expect(outcome.data.plan).toEqual({isOpen: true, largestParty: 10, deposits: [{id: 1, prezzo: 10}]});
     }
+    // The card layer has the processor key before any card can be entered.
+    expect(card.initModule.mock.calls).toEqual([['pk_1']]);
+  });
+
+  it('a build without PayPal offers no PayPal choice', async () => {
+    const outcome = await load(fakeApi(), customer, false);
+    expect(outcome.kind === 'ready' && outcome.data.choices.map(choice => choice.tipo)).toEqual(['STRIPE_CARTACREDITO', 'YANDEX_CARTACREDITO']);
   });
 
   it('a guest: no summary and no saved cards; the card choice asks for the card at payment time', async () => {

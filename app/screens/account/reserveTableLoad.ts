@@ -7,9 +7,11 @@
 import AppConfig from '../../core/AppConfig';
 import {isRecord, recordOrNull, recordsOf} from '../../core/serverData';
 import {failureMessages} from '../../services/ApiClient';
+import {StripeBridge, type StripeBridgeFacility} from '../../platform/cardPayments';
+import {paypalBridge} from '../../platform/paypal';
 import * as endpoints from '../../services/endpoints';
 import type {PrivacyCheckbox, ServerId} from '../../store/models';
-import {buildPaymentOptions} from '../order/checkoutData';
+import {buildPaymentOptions, cardModeKey} from '../order/checkoutData';
 import type {ShiftDay} from '../order/orderOptionsTypes';
 import type {Customer} from './customerRecords';
 import type {PaymentMode, PaymentOption, SavedCard} from './paymentRecords';
@@ -52,13 +54,17 @@ export type ReserveTableLoadInput = {
   /** The label of the card choices without a card (`payment_credit_card`). */
   creditCardText: string;
   api?: Partial<ReserveTableApi>;
+  /** The card layer, given the processor key as soon as the card mode is known (the app's own by default). */
+  card?: Pick<StripeBridgeFacility, 'initModule'>;
+  /** Whether this build takes PayPal payments (the app's PayPal layer says so by default). */
+  isPaypalAvailable?: boolean;
 };
 
 function isSet(text: string | null): text is string {
   return typeof text === 'string' && text !== '';
 }
 
-export async function loadReserveTable({lang, venueId, user, creditCardText, api: overrides}: ReserveTableLoadInput): Promise<ReserveTableLoad> {
+export async function loadReserveTable({lang, venueId, user, creditCardText, api: overrides, card = StripeBridge, isPaypalAvailable = paypalBridge.isAvailable}: ReserveTableLoadInput): Promise<ReserveTableLoad> {
   const api: ReserveTableApi = {...endpoints, ...overrides};
   const id_ristorante = AppConfig.id_ristorante;
   const venue = {id_ristorante, id_locale: venueId};
@@ -88,9 +94,14 @@ export async function loadReserveTable({lang, venueId, user, creditCardText, api
     }
     const info = await api.getMixedInfo(AppConfig.url, lang, {...venue, modalita_pagamento: true, credenziali_pagamento: true});
     const modes = recordsOf<PaymentMode>(recordOrNull<{modalita_pagamento?: unknown}>(info)?.modalita_pagamento);
+    // Before any card can be entered, so that the card layer takes it with the processor key in force.
+    const cardKey = cardModeKey(modes);
+    if (cardKey !== null) {
+      Promise.resolve(card.initModule(cardKey)).catch(() => undefined);
+    }
     return {
       kind: 'ready',
-      data: {plan, days, boxes, prefill, choices: buildPaymentOptions(modes, [], savedCards, creditCardText)},
+      data: {plan, days, boxes, prefill, choices: buildPaymentOptions(modes, [], savedCards, creditCardText, isPaypalAvailable)},
     };
   } catch (failure) {
     return {kind: 'failed', errors: failureMessages(failure)};
