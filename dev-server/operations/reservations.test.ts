@@ -3,6 +3,7 @@ import {describe, it} from 'node:test';
 import {SECOND_CUSTOMER_API_KEY} from '../data/customers';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../data/home';
 import {FIRST_NEW_RESERVATION} from '../data/reservations';
+import {rawDay, wallClock} from '../data/shifts';
 import {VENUE_BERGAMO, VENUE_CENTRO, VENUE_NAVIGLI} from '../data/venues';
 import {paymentStatusOf} from '../paymentsDemo';
 import {testServer, type Envelope} from '../testServer';
@@ -71,10 +72,12 @@ describe('reservation shifts', () => {
     assert.deepEqual([navigli.numero_persone, navigli.acconti], [0, [{id: 3, prezzo: 15}]]);
     const days = (await shifts('lv2', VENUE_CENTRO, 'it')).data?.giorni as Day[];
     assert.ok(days.length > 0);
-    const now = new Date();
-    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    // On the restaurant's wall clock.
+    const clock = wallClock(new Date());
+    const today = rawDay(clock.day);
+    const time = `${pad(Math.floor(clock.seconds / 3600))}:${pad(Math.floor(clock.seconds / 60) % 60)}`;
     assert.ok(days.every(day => day.raw >= today && day.hours.length > 0));
-    assert.ok(days.every(day => day.raw > today || day.hours.every(slot => slot.from > `${pad(now.getHours())}:${pad(now.getMinutes())}`)));
+    assert.ok(days.every(day => day.raw > today || day.hours.every(slot => slot.from > time)));
     assert.match(days[0].month, /^[A-Z][a-z]+$/, 'Italian month names');
   });
 

@@ -13,7 +13,7 @@ import {
   reservationsData,
   type StoredReservation,
 } from '../data/reservations';
-import {createShiftPlans, isOffered, parseRawDay, slotsOfDay, type ServicePlan} from '../data/shifts';
+import {createShiftPlans, isOffered, parseRawDay, rawDay, slotsOfDay, wallClock, type ServicePlan} from '../data/shifts';
 import type {VenueRecord} from '../data/types';
 import {paymentStatusOf, registerPayable} from '../paymentsDemo';
 import {requireAccount} from './account';
@@ -134,9 +134,12 @@ function requireSlot(ctx: OperationContext, venue: VenueRecord, plan: ServicePla
   if (!match || !day) {
     failWith(ctx, NO_DATE);
   }
+  // On the restaurant's wall clock: a slot that has begun has passed.
   const now = new Date();
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(match[2]), Number(match[3]));
-  if (at.getTime() <= now.getTime()) {
+  const clock = wallClock(now);
+  const seconds = Number(match[2]) * 3600 + Number(match[3]) * 60;
+  const isPast = rawDay(day) < rawDay(clock.day) || (rawDay(day) === rawDay(clock.day) && seconds <= clock.seconds);
+  if (isPast) {
     failWith(ctx, PAST_SLOT);
   }
   const from = `${match[2]}:${match[3]}`;
