@@ -17,9 +17,9 @@ const tables: [string, TranslationTable][] = [
 ];
 
 describe('translation tables', () => {
-  it('lists 366 distinct keys', () => {
-    expect(translationKeys).toHaveLength(366);
-    expect(new Set(translationKeys).size).toBe(366);
+  it('lists 368 distinct keys', () => {
+    expect(translationKeys).toHaveLength(368);
+    expect(new Set(translationKeys).size).toBe(368);
   });
 
   describe.each(tables)('%s table', (_name, table) => {

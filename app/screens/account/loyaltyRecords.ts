@@ -3,7 +3,7 @@
  * rule that names a fidelity reward everywhere (fidelity card, checkout, accumulated rewards).
  * Field names and enumerated values are the service's own; flags are read by their truth value.
  */
-import {isTrue} from '../../core/flags';
+import {isTrue, numberOrNull} from '../../core/flags';
 import type {TranslationTable} from '../../i18n';
 import type {ServerFlag, ServerId} from '../../store/models';
 import {amountOf, firstTranslationName} from './records';
@@ -47,6 +47,30 @@ export function isFreeDeliveryCoupon(coupon: Pick<Coupon, 'f_spedizione_gratis'>
 /** The lowest order total for which the code applies; 0 means no minimum. */
 export function couponMinimum(coupon: Pick<Coupon, 'ordine_minimo'>): number {
   return amountOf(coupon.ordine_minimo);
+}
+
+/** An amount that is left out (null, nothing, empty text) or reads as a number of at least 0. */
+function isAbsentOrReadableAmount(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') {
+    return true;
+  }
+  const amount = numberOrNull(value);
+  return amount !== null && amount >= 0;
+}
+
+/** The coupon kinds the app knows how to apply. */
+const COUPON_KINDS = ['VALORE', 'PERCENTUALE'];
+
+/**
+ * Whether the app can apply the code as the service meant it: its value and minimum order are left
+ * out or readable amounts of at least 0, and a code with a value is of a known kind. Anything else
+ * ("5,00", a negative value, an unknown kind) is refused rather than read as 0 or as a percentage.
+ */
+export function isCouponApplicable(coupon: Pick<Coupon, 'tipo' | 'valore' | 'ordine_minimo'>): boolean {
+  if (!isAbsentOrReadableAmount(coupon.valore) || !isAbsentOrReadableAmount(coupon.ordine_minimo)) {
+    return false;
+  }
+  return couponValue(coupon) === 0 || COUPON_KINDS.includes(coupon.tipo);
 }
 
 /** The code the customer typed, matched exactly (letter case included), or null. */
@@ -126,6 +150,18 @@ export function loyaltyRequestBody(context: {
 // Fidelity card
 
 export type RewardKind = 'VALORE' | 'PERCENTUALE' | 'PRODOTTO';
+
+/**
+ * Whether the app can apply the reward: a product reward, or an amount or percentage reward whose
+ * value reads as a number of at least 0. A reward of another kind is never spent for nothing.
+ */
+export function isRewardApplicable(reward: Pick<FidelityReward, 'tipo' | 'valore'>): boolean {
+  if (reward.tipo === 'PRODOTTO') {
+    return true;
+  }
+  const value = numberOrNull(reward.valore);
+  return (reward.tipo === 'VALORE' || reward.tipo === 'PERCENTUALE') && value !== null && value >= 0;
+}
 
 /** One step of the promotion's scale; its reward kind is the promotion's `tipo`. */
 export type FidelityThreshold = {

@@ -88,6 +88,27 @@ describe('coupon', () => {
     expect(checkCoupon(coupons, {...context, ...extra, typed})).toEqual({isAccepted: false, message});
   });
 
+  it.each<[string, Partial<Coupon>]>([
+    ['a kind the app does not know (a gift of 100 would make the order free)', {tipo: 'OMAGGIO', valore: 100}],
+    ['a kind left out', {tipo: undefined as unknown as string, valore: 5}],
+    ['a value that cannot be read', {valore: '5,00'}],
+    ['a value that is text', {valore: 'five'}],
+    ['a negative value', {valore: -5}],
+    ['a minimum order that cannot be read', {ordine_minimo: '10,00'}],
+    ['a negative minimum order', {ordine_minimo: -1}],
+  ])('refuses a code with %s, with a message, instead of applying it', (_name, change) => {
+    const odd: Coupon = {id: 9, nome: 'ODD', tipo: 'VALORE', valore: 5, ...change};
+    expect(checkCoupon([odd], {...context, typed: 'ODD'})).toEqual({isAccepted: false, message: en.coupon_not_applicable});
+  });
+
+  it.each<[string, Partial<Coupon>]>([
+    ['a free-delivery code without a value, of any kind', {tipo: 'SPEDIZIONE', valore: null, f_spedizione_gratis: 1}],
+    ['a percentage given as numeric text', {tipo: 'PERCENTUALE', valore: '10', ordine_minimo: '20'}],
+  ])('accepts %s', (_name, change) => {
+    const code: Coupon = {id: 9, nome: 'CODE', tipo: 'VALORE', valore: 5, ...change};
+    expect(checkCoupon([code], {...context, typed: 'CODE'}).isAccepted).toBe(true);
+  });
+
   it.each([
     ['a time strictly inside the period', 'WINTER'],
     ['a code with only al set, whatever the time', 'ONLYTO'],
@@ -135,6 +156,20 @@ describe('applyReward', () => {
       sortedItems: null,
     });
     expect(applyReward({...base, reward: null})).toEqual({kind: 'nothing'});
+  });
+
+  it.each<[string, FidelityReward]>([
+    ['a kind the app does not know', {id: 4, tipo: 'OMAGGIO', valore: 100}],
+    ['an amount that cannot be read', valueReward(4, {valore: '5,00'})],
+    ['a percentage that cannot be read', valueReward(4, {tipo: 'PERCENTUALE', valore: 'ten'})],
+    ['a negative amount', valueReward(4, {valore: -5})],
+  ])('refuses %s with a message instead of spending it', (_name, reward) => {
+    expect(applyReward({...base, reward})).toEqual({
+      kind: 'refused',
+      message: en.reward_not_applicable,
+      shouldResetPicker: true,
+      sortedItems: null,
+    });
   });
 
   it('refuses a reward that does not combine', () => {

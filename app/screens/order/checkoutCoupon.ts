@@ -11,7 +11,9 @@ import {
   couponMinimum,
   findCouponByCode,
   getRewardName,
+  isCouponApplicable,
   isCouponValidAt,
+  isRewardApplicable,
   loyaltyRequestBody,
   type Coupon,
   type FidelityPromotion,
@@ -40,10 +42,12 @@ export type DiscountTexts = Pick<
   TranslationTable,
   | 'coupon_reward_present'
   | 'coupon_not_available'
+  | 'coupon_not_applicable'
   | 'coupon_not_valid'
   | 'coupon_minimum_order'
   | 'reward_coupon_present'
   | 'reward_not_combinable'
+  | 'reward_not_applicable'
   | 'cannot_select_reward_1'
   | 'cannot_select_reward_2'
   | 'fidelity_discount'
@@ -87,14 +91,17 @@ export type CouponCheckContext = {
 };
 
 /**
- * The typed code against the venue's coupons: the first whose `nome` equals it exactly, valid at the
- * order's time (strictly between `dal` and `al` when both are set) and reached by the checkout total
+ * The typed code against the venue's coupons: the first whose `nome` equals it exactly, one the app
+ * can apply (`isCouponApplicable`), valid at the order's time (strictly between `dal` and `al` when both are set) and reached by the checkout total
  * (`ordine_minimo`, nothing or 0 for none). An accepted coupon is a copy.
  */
 export function checkCoupon(coupons: readonly Coupon[] | null | undefined, context: CouponCheckContext): CouponCheck {
   const candidate = findCouponByCode(coupons, context.typed);
   if (!candidate) {
     return {isAccepted: false, message: context.texts.coupon_not_available};
+  }
+  if (!isCouponApplicable(candidate)) {
+    return {isAccepted: false, message: context.texts.coupon_not_applicable};
   }
   if (!isCouponValidAt(candidate, context.orderDate)) {
     return {isAccepted: false, message: context.texts.coupon_not_valid};
@@ -240,6 +247,9 @@ export function applyReward(input: {
   }
   if (!reward) {
     return {kind: 'nothing'};
+  }
+  if (!isRewardApplicable(reward)) {
+    return {kind: 'refused', message: texts.reward_not_applicable, shouldResetPicker: true, sortedItems: null};
   }
   if (!isRewardCombinable(reward, applied)) {
     return {kind: 'refused', message: texts.reward_not_combinable, shouldResetPicker: false, sortedItems: null};

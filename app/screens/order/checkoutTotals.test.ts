@@ -3,7 +3,7 @@ import type {DeliveryAddress} from '../account/customerRecords';
 import type {Coupon, FidelityReward} from '../account/loyaltyRecords';
 import {plainLine} from './cartFixtures';
 import type {AppliedReward} from './checkoutCoupon';
-import {calculateTotalPrice, fixedCostOf, getTotalPriceOnlyProducts, percentDiscount, type TotalsInput} from './checkoutTotals';
+import {calculateTotalPrice, couponDiscountOf, fixedCostOf, getTotalPriceOnlyProducts, percentDiscount, type TotalsInput} from './checkoutTotals';
 
 const line = (single_cost: number, quantity = 1, mobile_id = 1) => plainLine(mobile_id, single_cost, quantity);
 
@@ -146,6 +146,16 @@ describe('calculateTotalPrice', () => {
   it('ignores rewards while a coupon is applied', () => {
     const result = totals({coupon: valueCoupon(5), rewards: [applied(reward('VALORE', 8))]});
     expect(result.total_price).toBe(15);
+  });
+});
+
+describe('coupon discount by kind', () => {
+  it.each<[string, number]>([
+    ['VALORE', 5],
+    ['PERCENTUALE', 1.5],
+    ['OMAGGIO', 0],
+  ])('a %s code of 5 on 30.00 takes %p off', (tipo, discount) => {
+    expect(couponDiscountOf({tipo, valore: tipo === 'PERCENTUALE' ? 5 : 5}, 30)).toBe(discount);
   });
 });
 

@@ -82,7 +82,11 @@ export function deliveryCostOf(
 /** The coupon's discount before it meets the products total: its amount, or its percentage of P rounded to the cent. */
 export function couponDiscountOf(coupon: Pick<Coupon, 'tipo' | 'valore'>, productsTotal: number): number {
   const value = couponValue(coupon);
-  return isAmountCoupon(coupon) ? value : percentDiscount(productsTotal, value);
+  if (isAmountCoupon(coupon)) {
+    return value;
+  }
+  // Only a percentage code takes a percentage; a kind the app does not know takes nothing off.
+  return coupon.tipo === 'PERCENTUALE' ? percentDiscount(productsTotal, value) : 0;
 }
 
 /** The applied rewards with their `total` recomputed on P: each percentage on P itself, product rewards unchanged. */
