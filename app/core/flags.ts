@@ -48,3 +48,13 @@ export function numberOrNull(value: unknown): number | null {
 export function amountOf(value: unknown): number {
   return numberOrNull(value) ?? 0;
 }
+
+/**
+ * A price the server sends as a number or numeric text, of at least 0; null for anything else
+ * ("7,00", any text, a negative amount): such a price makes its product or choice unavailable,
+ * never free.
+ */
+export function priceOrNull(value: unknown): number | null {
+  const amount = numberOrNull(value);
+  return amount !== null && amount >= 0 ? amount : null;
+}

@@ -15,6 +15,7 @@ import {
   comboMinimumShortfall,
   comboShortfallMessage,
   deepCopy,
+  isComboChoicePriced,
   minusComboPick,
   amountOf,
   pickOf,
@@ -134,7 +135,7 @@ export function ComboPicksModal({navigation, route}: Props) {
         const isPlusDisabled = !canAdd(picks, category, initial.maxProd);
         return (
           <PickerGroup key={String(category.id)} testID={`combo-category-${category.id}`} title={category.nome_categoria} hint={hint}>
-            {(category.prodotti ?? []).map(choice => (
+            {(category.prodotti ?? []).filter(choice => isComboChoicePriced(choice, initial.tipoPrezzo)).map(choice => (
               <ChoiceRow
                 key={String(choice.id)}
                 categoryId={category.id}

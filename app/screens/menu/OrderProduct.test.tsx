@@ -169,6 +169,16 @@ describe('loading a product', () => {
     expect(screen.getByTestId('order-product-loading')).toBeTruthy();
   });
 
+  it.each(['7,00', 'sette', -7])('a product priced %p is unavailable with a message: nothing to add, never at 0.00', async price => {
+    const store = makeMenuStore();
+    getProductMock.mockResolvedValue({prodotto: {...pizza, prezzi: [{...pizza.prezzi[0], prezzo: price}, ...pizza.prezzi.slice(1)]}});
+    const navigation = await openScreen(store, {product_id: 101, category: pizzeCategory});
+    expect(paramsOf(navigation, 'Errors')).toEqual({title: 'MENU', errors: ['Product not available']});
+    expect(screen.queryByTestId('order-product-total')).toBeNull();
+    expect(screen.queryByTestId('order-product-save')).toBeNull();
+    expect(store.getState().order.items).toEqual([]);
+  });
+
   it('announces the unavailable base ingredients 500 ms after loading', async () => {
     getProductMock.mockResolvedValue({prodotto: pizza});
     const navigation = await openScreen(makeMenuStore(), {product_id: 101, category: pizzeCategory});

@@ -64,6 +64,7 @@ import {
   isBlocked,
   money,
   amountOf,
+  priceOrNull,
   unavailableIngredientNames,
   unitPrice,
   wholeNumberOf,
@@ -94,10 +95,13 @@ function useSameAllergens(next: Allergen[]): Allergen[] {
 
 /** The default price text: "Min" and the amount for a VARIABILE combo (or "COMBO MEAL" at 0), else the price. */
 function defaultPriceText(product: Product, texts: {min: string; combo: string}, symbol: string): string {
+  // A displayed price that cannot be read gives way to the default row's, which can (the product
+  // cannot be opened otherwise).
+  const shown = priceOrNull(product.prezzo) ?? amountOf(product.prezzi?.[0]?.prezzo);
   if (isCombo(product) && product.prodotto_composto_tipo_prezzo === 'VARIABILE') {
-    return amountOf(product.prezzo) !== 0 ? `${texts.min} ${money(amountOf(product.prezzo), symbol)}` : texts.combo;
+    return shown !== 0 ? `${texts.min} ${money(shown, symbol)}` : texts.combo;
   }
-  return money(amountOf(product.prezzo), symbol);
+  return money(shown, symbol);
 }
 
 function SuggestionsHeader() {
@@ -258,6 +262,10 @@ export function OrderProduct({navigation, route}: Props) {
           storeDispatch(addToProductsList(product));
         }
         const result = loadProduct(stateRef.current, product, setup.edit, roomId, store.getState().order.items);
+        if (result.isUnavailable) {
+          showErrors([translator.no_more_availability]);
+          return;
+        }
         dispatch({type: 'loaded', state: result.state});
         showNotices(result, product);
       })

@@ -26,12 +26,15 @@ import {
   hasCatalogIngredients,
   amountOf,
   orderedUnits,
+  isPricedRow,
+  isProductPriced,
   reconcileWithCatalog,
   removeAddAt,
   removeSlot,
   replaceSlot,
   repriceAdds,
   rowForChoice,
+  rowForVariant,
   unitPrice,
   venueCap,
 } from './productRules';
@@ -126,6 +129,8 @@ export type LoadResult = {
   droppedPicks: PricedIngredient[];
   /** A new line at the venue's cap. */
   isNewLineAtCap: boolean;
+  /** The product's price (or the edited line's) cannot be read: it cannot be ordered. */
+  isUnavailable: boolean;
 };
 
 export function loadProduct(
@@ -135,7 +140,7 @@ export function loadProduct(
   roomId: ServerId | null,
   lines: readonly OrderLine[],
 ): LoadResult {
-  const adds = reconcileWithCatalog(before.adds, product.aggiunte, roomId);
+  const adds = reconcileWithCatalog(before.adds, product.aggiunte, roomId, before.price?.id_misura_tipologia_prodotto);
   const picks = reconcileWithCatalog(filledSlots(before.slots), product.scelte_libere, roomId);
   const slotCount = amountOf(product.max_scelte_libere);
   const maxQuantity = venueCap(product, roomId);
@@ -153,7 +158,14 @@ export function loadProduct(
     maxQuantity,
     currentQuantity,
   };
-  return {state, droppedAdds: adds.dropped, droppedPicks: picks.dropped, isNewLineAtCap: !edit && isAtCap};
+  // A price that cannot be read makes the product unavailable: for a new line its default row's, for
+  // an edited line the product's row of the line's size and variant.
+  const isUnavailable = edit
+    ? !isPricedRow(
+        rowForVariant(product.prezzi, before.price?.id_misura_tipologia_prodotto, before.price?.id_variante_tipologia_prodotto ?? null),
+      )
+    : !isProductPriced(product);
+  return {state, droppedAdds: adds.dropped, droppedPicks: picks.dropped, isNewLineAtCap: !edit && isAtCap, isUnavailable};
 }
 
 export type ScreenAction =

@@ -7,7 +7,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {dateLocale, hourMinutes} from '../../core/dates';
-import {isTrue, numberOrNull, sameId} from '../../core/flags';
+import {isTrue, priceOrNull, sameId} from '../../core/flags';
 import type {
   Category,
   ComboPriceRule,
@@ -140,7 +140,7 @@ export function listPriceText(
   symbol: string,
   labels: PriceLabels,
 ): string | null {
-  const price = numberOrNull(product.prezzo);
+  const price = priceOrNull(product.prezzo);
   if (isCard && isVariableCombo(product)) {
     return price !== null && price !== 0 ? `${labels.min} ${moneyText(price, symbol)}` : labels.combo;
   }

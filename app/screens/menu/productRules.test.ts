@@ -25,7 +25,9 @@ import {
   getCurrentVariant,
   getRealtimeQuantity,
   isBlocked,
+  isComboChoicePriced,
   isFreePickPlusDisabled,
+  isProductPriced,
   isRoomExcluded,
   minusComboPick,
   minusFreePick,
@@ -126,6 +128,56 @@ describe('price rows, sizes and variants', () => {
     expect(getCurrentProportion(product, cheaper)).toEqual({id: 1, nome: 'Normale', prezzo: 10});
     expect(getCurrentVariant(product, cheaper)).toEqual({id: 31, nome: 'Sottile', prezzo: -1.5});
     expect(getCurrentVariant(product, product.prezzi[0])).toBeNull();
+  });
+});
+
+describe('prices that cannot be read make their product or choice unavailable, never free', () => {
+  const unreadable = ['7,00', 'free', -1, null, undefined, ''] as const;
+
+  it.each(unreadable)('a product whose default price is %p cannot be ordered', price => {
+    const row = {...product.prezzi[0], prezzo: price as unknown as number};
+    expect(isProductPriced({prezzi: [row, ...product.prezzi.slice(1)]})).toBe(false);
+  });
+
+  it.each([10, 0, '12.50'])('a product whose default price is %p can', price => {
+    expect(isProductPriced({prezzi: [{...product.prezzi[0], prezzo: price as unknown as number}]})).toBe(true);
+  });
+
+  it.each(unreadable)('a size or variant priced %p is not offered, and choosing it changes nothing', price => {
+    const prezzi = product.prezzi.map((row, i) => (i === 1 || i === 3 ? {...row, prezzo: price as unknown as number} : row));
+    expect(proportionRows(product.misure, prezzi).map(row => row.id)).toEqual([1]);
+    expect(variantRows(product.varianti, prezzi, {id: 1, nome: 'Normale', prezzo: 10}).map(row => row.id)).toEqual([32]);
+    expect(rowForChoice(prezzi, 1, 31)).toBeUndefined();
+    expect(rowForChoice(prezzi, 2)).toBeUndefined();
+  });
+
+  it.each(unreadable)('an addition priced %p (rule or override) is not offered, and leaves a line re-priced or reopened', price => {
+    const odd: AddsCatalog = {
+      ...catalog,
+      misure_gruppi: catalog.misure_gruppi!.map(rule => (rule.id_gruppo_aggiunte === 20 ? {...rule, variazione_prezzo: price as unknown as number} : rule)),
+      ingredienti: catalog.ingredienti!.map(entry =>
+        entry.id === 2 ? {...entry, misure_prezzi_override: [{id_misura_tipologia_prodotto: 1, prezzo: price as unknown as number}]} : entry,
+      ),
+    };
+    const oddIngredient = (id: number) => odd.ingredienti!.find(entry => entry.id === id)!;
+    expect(offerIngredient(odd, oddIngredient(4), 1, 1)).toBeNull();
+    expect(offerIngredient(odd, oddIngredient(2), 1, 1)).toBeNull();
+    expect(buildCatalogOffer(odd, 1, 1).flatMap(group => group.offered.map(entry => entry.id))).toEqual([3, 1]);
+    const chosen = [priced(1, 1), priced(2, 1), priced(4, 1)];
+    expect(repriceAdds(chosen, odd, 1).map(entry => entry.id)).toEqual([1, 2]);
+    const reopened = reconcileWithCatalog(chosen, odd, 1, 1);
+    expect([reopened.kept.map(entry => entry.id), reopened.dropped.map(entry => entry.id)]).toEqual([[1], [2, 4]]);
+  });
+
+  it.each([
+    ['FISSO', -2, true],
+    ['FISSO', '1.50', true],
+    ['FISSO', '1,50', false],
+    ['VARIABILE', 6, true],
+    ['VARIABILE', -2, false],
+    ['VARIABILE', 'six', false],
+  ] as const)('a %s combo dish priced %p can be picked: %p', (rule, price, expected) => {
+    expect(isComboChoicePriced({prezzo: price as unknown as number}, rule)).toBe(expected);
   });
 });
 

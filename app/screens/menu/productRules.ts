@@ -27,12 +27,12 @@ import {
   type VariantChoice,
 } from '../../store/models';
 import {itemsEqual, singleCost} from '../../store/slices/order';
-import {amountOf} from '../../core/flags';
+import {amountOf, numberOrNull, priceOrNull} from '../../core/flags';
 
 // ---------------------------------------------------------------------------------------------
 // Small readers
 
-export {amountOf} from '../../core/flags';
+export {amountOf, priceOrNull} from '../../core/flags';
 
 /** A size id as the pickers take it: the value read as a whole number, or null when it is none. */
 export function wholeNumberOf(value: unknown): number | null {
@@ -84,7 +84,20 @@ export function rowForVariant(
   );
 }
 
-/** The size rows a size picker offers: each size that has a price row, priced by its first row. */
+/** Whether a price row's price can be read (a number of at least 0): a row without one is not offered. */
+export function isPricedRow(row: Pick<PriceRow, 'prezzo'> | null | undefined): boolean {
+  return priceOrNull(row?.prezzo) !== null;
+}
+
+/**
+ * Whether the product can be ordered at all: its default row (the first) has a readable price. A
+ * product whose price cannot be read is unavailable, never offered at 0.
+ */
+export function isProductPriced(product: Pick<Product, 'prezzi'>): boolean {
+  return isPricedRow(product.prezzi?.[0]);
+}
+
+/** The size rows a size picker offers: each size whose first price row has a readable price, priced by it. */
 export function proportionRows(
   misure: readonly {id: ServerId; nome: string}[] | undefined,
   prezzi: readonly PriceRow[] | undefined,
@@ -92,14 +105,14 @@ export function proportionRows(
   const rows: ProportionChoice[] = [];
   for (const size of misure ?? []) {
     const row = firstRowOfSize(prezzi, size.id);
-    if (row) {
+    if (row && isPricedRow(row)) {
       rows.push({id: size.id, nome: size.nome, prezzo: amountOf(row.prezzo)});
     }
   }
   return rows;
 }
 
-/** The variant rows of the current size, each priced as its difference to the size's price. */
+/** The variant rows of the current size with a readable price, each priced as its difference to the size's price. */
 export function variantRows(
   varianti: readonly {id: ServerId; nome: string}[] | undefined,
   prezzi: readonly PriceRow[] | undefined,
@@ -108,7 +121,7 @@ export function variantRows(
   const rows: VariantChoice[] = [];
   for (const variant of varianti ?? []) {
     const row = rowForVariant(prezzi, proportion.id, variant.id);
-    if (row) {
+    if (row && isPricedRow(row)) {
       rows.push({id: variant.id, nome: variant.nome, prezzo: amountOf(row.prezzo) - amountOf(proportion.prezzo)});
     }
   }
@@ -143,14 +156,16 @@ export function getCurrentVariant(product: Product, row: PriceRow): VariantChoic
 
 /**
  * The row a size or variant choice leads to: a size alone takes that size's first row; a size with a
- * variant id (or null for none) takes that row. Nothing when the matrix has no such row.
+ * variant id (or null for none) takes that row. Nothing when the matrix has no such row or its price
+ * cannot be read.
  */
 export function rowForChoice(
   prezzi: readonly PriceRow[] | undefined,
   sizeId: unknown,
   variantId?: ServerId | null,
 ): PriceRow | undefined {
-  return variantId === undefined ? firstRowOfSize(prezzi, sizeId) : rowForVariant(prezzi, sizeId, variantId);
+  const row = variantId === undefined ? firstRowOfSize(prezzi, sizeId) : rowForVariant(prezzi, sizeId, variantId);
+  return isPricedRow(row) ? row : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -180,6 +195,15 @@ function overrideFor(ingredient: Ingredient, sizeId: unknown) {
 }
 
 /**
+ * Whether an ingredient has a readable price at a size under its group's rule (its override for the
+ * size, else the rule's): one without is not offered and leaves a configuration it was in.
+ */
+export function isIngredientPriced(ingredient: Ingredient, rule: AddsGroupSizeRule, sizeId: unknown): boolean {
+  const override = overrideFor(ingredient, sizeId);
+  return priceOrNull(override ? override.prezzo : rule.variazione_prezzo) !== null;
+}
+
+/**
  * A catalogue ingredient priced for a size under its group's rule: its own fields as received, then
  * the price charged (its override for the size, else the rule's), the rule's price, whether an
  * override set it and its group's name. A field it already has keeps its place.
@@ -202,7 +226,7 @@ export function priceIngredient(
 
 /**
  * A catalogue ingredient as offered at a size, or nothing: not offered when the venue is excluded,
- * its group is missing or the group has no rule for the size.
+ * its group is missing, the group has no rule for the size or its price there cannot be read.
  */
 export function offerIngredient(
   catalog: AddsCatalog | undefined,
@@ -215,7 +239,7 @@ export function offerIngredient(
   }
   const group = (catalog?.gruppi ?? []).find(g => sameId(g.id, ingredient.id_gruppo_aggiunte));
   const rule = findSizeRule(catalog, sizeId, ingredient.id_gruppo_aggiunte);
-  if (!group || !rule) {
+  if (!group || !rule || !isIngredientPriced(ingredient, rule, sizeId)) {
     return null;
   }
   return priceIngredient(ingredient, rule, group, sizeId);
@@ -258,7 +282,7 @@ export function buildCatalogOffer(catalog: AddsCatalog | undefined, sizeId: unkn
       continue;
     }
     const rule = findSizeRule(catalog, sizeId, ingredient.id_gruppo_aggiunte);
-    if (!rule) {
+    if (!rule || !isIngredientPriced(ingredient, rule, sizeId)) {
       continue;
     }
     for (const group of groups) {
@@ -291,8 +315,8 @@ function isFree(add: PricedIngredient): boolean {
 }
 
 /**
- * The chosen additions priced again for a new size: an addition whose group has no rule for the size
- * is dropped, the others take their price for the size, a group keeps at most its maximum (the first
+ * The chosen additions priced again for a new size: an addition whose group has no rule for the size,
+ * or whose price there cannot be read, is dropped, the others take their price for the size, a group keeps at most its maximum (the first
  * ones), and the first of a group are free up to its free count (one priced 0 for the size counts).
  */
 export function repriceAdds(
@@ -303,7 +327,7 @@ export function repriceAdds(
   const result: PricedIngredient[] = [];
   for (const add of adds) {
     const rule = findSizeRule(catalog, sizeId, add.id_gruppo_aggiunte);
-    if (!rule) {
+    if (!rule || !isIngredientPriced(add, rule, sizeId)) {
       continue;
     }
     const override = overrideFor(add, sizeId);
@@ -644,6 +668,15 @@ function isPickOf(pick: ComboPick, category: ComboCategory, choice: ComboChoice)
   return sameId(pick.id_categoria, category.id_categoria) && sameId(pick.id_prodotto, choice.id_prodotto);
 }
 
+/**
+ * Whether a dish of a combo can be picked: its price reads as a number (a "FISSO" combo's signed
+ * surcharge may be negative; a "VARIABILE" combo's dish price is at least 0). One that cannot is not
+ * offered, never picked at 0.
+ */
+export function isComboChoicePriced(choice: Pick<ComboChoice, 'prezzo'>, priceRule: unknown): boolean {
+  return (priceRule === 'FISSO' ? numberOrNull(choice.prezzo) : priceOrNull(choice.prezzo)) !== null;
+}
+
 /** The pick of a dish in a category, if chosen. */
 export function pickOf(picks: readonly ComboPick[], category: ComboCategory, choice: ComboChoice): ComboPick | undefined {
   return picks.find(pick => isPickOf(pick, category, choice));
@@ -809,12 +842,14 @@ export function unavailableIngredientNames(ingredients: readonly Ingredient[] | 
 
 /**
  * The additions (or free picks) of a reopened line checked against the product's catalogue: one whose
- * entry (same id and group) is gone, or excluded for the venue, is dropped; the others stay as stored.
+ * entry (same id and group) is gone, excluded for the venue or, given the line's size, without a
+ * readable price at that size, is dropped; the others stay as stored.
  */
 export function reconcileWithCatalog(
   chosen: readonly PricedIngredient[],
   catalog: AddsCatalog | undefined,
   roomId: unknown,
+  sizeId?: unknown,
 ): {kept: PricedIngredient[]; dropped: PricedIngredient[]} {
   const kept: PricedIngredient[] = [];
   const dropped: PricedIngredient[] = [];
@@ -822,7 +857,9 @@ export function reconcileWithCatalog(
     const match = (catalog?.ingredienti ?? []).find(
       ingredient => sameId(ingredient.id, entry.id) && sameId(ingredient.id_gruppo_aggiunte, entry.id_gruppo_aggiunte),
     );
-    if (match && !isRoomExcluded(match.mask_locali_esclusi, roomId)) {
+    const rule = match && sizeId !== undefined ? findSizeRule(catalog, sizeId, match.id_gruppo_aggiunte) : undefined;
+    const isUnpriced = match !== undefined && rule !== undefined && !isIngredientPriced(match, rule, sizeId);
+    if (match && !isRoomExcluded(match.mask_locali_esclusi, roomId) && !isUnpriced) {
       kept.push(entry);
     } else {
       dropped.push(entry);
