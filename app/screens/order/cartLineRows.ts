@@ -10,21 +10,30 @@ import type {OrderLine, ServerId} from '../../store/models';
 import {moneyText} from '../menu/menuFilters';
 import {amountOf, signedAmount} from '../menu/productRules';
 
+/**
+ * An amount of a line: a number, or null when the record holds one that cannot be read (an order
+ * the server stored with "8,50" or a text), which is shown as `UNREADABLE_AMOUNT`, never as 0.00.
+ */
+export type LineAmount = number | null;
+
+/** How a line shows an amount it cannot read. */
+export const UNREADABLE_AMOUNT = '–';
+
 /** What one line shows, whatever record it was read from. Amounts are not rounded. */
 export type LineRowsModel = {
   quantity: number;
   name: string;
   /** The price of the whole line (every unit). */
-  lineTotal: number;
+  lineTotal: LineAmount;
   /** Null: no size row (a "VARIABILE" combo). `isFixedPrice`: the row of a "FISSO" combo. */
-  size: {isFixedPrice: boolean; name: string; amount: number} | null;
+  size: {isFixedPrice: boolean; name: string; amount: LineAmount} | null;
   /** Null: no variant row. */
-  variant: {name: string; amount: number} | null;
+  variant: {name: string; amount: LineAmount} | null;
   /** One entry per combo content, `unitPrice` counted `quantity` times. */
-  comboContents: Array<{name: string; quantity: number; unitPrice: number}>;
+  comboContents: Array<{name: string; quantity: number; unitPrice: LineAmount}>;
   /** The filled free-pick slots, in slot order. */
-  freePicks: Array<{id: ServerId; name: string; price: number}>;
-  additions: Array<{name: string; price: number}>;
+  freePicks: Array<{id: ServerId; name: string; price: LineAmount}>;
+  additions: Array<{name: string; price: LineAmount}>;
   /** Null or empty: no note row. */
   note: string | null;
 };
@@ -50,6 +59,14 @@ export function plainMoney(amount: number, symbol: string): string {
 /** A signed amount: " + 1.50 €", " - 0.50 €" (zero counts as plus). */
 export function signedMoney(amount: number, symbol: string): string {
   return `${signedAmount(amount)} ${symbol}`;
+}
+
+function plainLineMoney(amount: LineAmount, symbol: string): string {
+  return amount === null ? UNREADABLE_AMOUNT : plainMoney(amount, symbol);
+}
+
+function signedLineMoney(amount: LineAmount, symbol: string): string {
+  return amount === null ? UNREADABLE_AMOUNT : signedMoney(amount, symbol);
 }
 
 function textOf(value: unknown): string {
@@ -87,7 +104,7 @@ export function lineRowsOfOrderLine(line: OrderLine, productName: string | null 
 }
 
 export function lineHead(model: LineRowsModel, symbol: string): LineHead {
-  return {quantity: model.quantity, name: model.name, amount: plainMoney(model.lineTotal, symbol)};
+  return {quantity: model.quantity, name: model.name, amount: plainLineMoney(model.lineTotal, symbol)};
 }
 
 /** The rows under the head, top to bottom. */
@@ -97,31 +114,34 @@ export function lineRows(model: LineRowsModel, labels: LineRowLabels, symbol: st
     rows.push({
       kind: 'size',
       label: model.size.isFixedPrice ? labels.prezzo_fisso : model.size.name,
-      amount: plainMoney(model.size.amount, symbol),
+      amount: plainLineMoney(model.size.amount, symbol),
     });
   }
   if (model.variant) {
-    rows.push({kind: 'variant', label: model.variant.name, amount: signedMoney(model.variant.amount, symbol)});
+    rows.push({kind: 'variant', label: model.variant.name, amount: signedLineMoney(model.variant.amount, symbol)});
   }
   for (const content of model.comboContents) {
+    const {unitPrice} = content;
     rows.push({
       kind: 'combo',
       label: `${content.name} (${labels.qty}: ${content.quantity})`,
-      amount: content.unitPrice !== 0 ? signedMoney(content.unitPrice * content.quantity, symbol) : null,
+      amount: unitPrice === 0 ? null : signedLineMoney(unitPrice === null ? null : unitPrice * content.quantity, symbol),
     });
   }
   for (const group of arrayToArrayOfGroups(model.freePicks, 'id')) {
-    const sum = group.reduce((total, pick) => total + pick.price, 0);
+    const label = `${group[0].name} (${labels.qty}: ${group.length})`;
+    const prices = group.map(pick => pick.price);
+    if (prices.some(price => price === null)) {
+      rows.push({kind: 'free_pick', label, amount: UNREADABLE_AMOUNT});
+      continue;
+    }
+    const sum = (prices as number[]).reduce((total, price) => total + price, 0);
     // The sign is the first pick's; the value is the size of the sum.
-    const sign = group[0].price < 0 ? ' - ' : ' + ';
-    rows.push({
-      kind: 'free_pick',
-      label: `${group[0].name} (${labels.qty}: ${group.length})`,
-      amount: `${sign}${plainMoney(Math.abs(sum), symbol)}`,
-    });
+    const sign = (prices[0] as number) < 0 ? ' - ' : ' + ';
+    rows.push({kind: 'free_pick', label, amount: `${sign}${plainMoney(Math.abs(sum), symbol)}`});
   }
   for (const addition of model.additions) {
-    rows.push({kind: 'addition', prefix: `${labels.add_abbr}:`, label: addition.name, amount: signedMoney(addition.price, symbol)});
+    rows.push({kind: 'addition', prefix: `${labels.add_abbr}:`, label: addition.name, amount: signedLineMoney(addition.price, symbol)});
   }
   if (model.note) {
     rows.push({kind: 'note', prefix: `${labels.note}:`, text: model.note});

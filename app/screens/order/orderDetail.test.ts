@@ -1,5 +1,5 @@
 import {translationsEn as en} from '../../i18n/en';
-import {lineRows} from './cartLineRows';
+import {lineHead, lineRows} from './cartLineRows';
 import {
   geTypeTranslation,
   getModalitaPagamentoLabel,
@@ -258,6 +258,25 @@ describe('lineRowsOfDetailLine', () => {
     ],
   ])('%s', (_name, change, rows) => {
     expect(rowsOf({...pizza, ...change})).toEqual(rows);
+  });
+
+  it('shows an amount the server stored unreadable ("8,50", text) as a dash, never as 0.00', () => {
+    const line: OrderDetailLine = {
+      ...pizza,
+      totale_riga: '17,00' as unknown as number,
+      misura_prezzo: 'otto' as unknown as number,
+      variante_nome: 'Senza glutine',
+      variante_prezzo: '1,00' as unknown as number,
+      aggiunte: [{nome_ingrediente: 'Bufala', prezzo: '2,00' as unknown as number}],
+      scelte_libere: [{id_ingrediente: 7, nome_ingrediente: 'Olive', prezzo: 'x' as unknown as number}],
+    };
+    expect(lineHead(lineRowsOfDetailLine(line), '€').amount).toBe('–');
+    expect(rowsOf(line)).toEqual([
+      ['Maxi', '–'],
+      ['Senza glutine', '–'],
+      [`Olive (${en.qty}: 1)`, '–'],
+      ['Bufala', '–'],
+    ]);
   });
 
   it.each<[string, string, unknown[]]>([

@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {dateLocale, hourMinutes} from '../../core/dates';
-import {isTrue} from '../../core/flags';
+import {isTrue, numberOrNull} from '../../core/flags';
 import type {TranslationTable} from '../../i18n';
 import type {ServerFlag, ServerId} from '../../store/models';
 import {amountOf} from '../account/records';
@@ -367,20 +367,28 @@ export function invoiceText(order: OrderDetail): string | null {
 // ---------------------------------------------------------------------------------------------
 // Lines
 
-/** A stored line as the shared order-line rows draw it; a variant without a price difference gets no row. */
+/** A stored amount: missing counts as 0 (as stored without it); one that cannot be read is null, never 0. */
+function storedAmount(value: unknown): number | null {
+  return value === null || value === undefined || value === '' ? 0 : numberOrNull(value);
+}
+
+/**
+ * A stored line as the shared order-line rows draw it; a variant without a price difference gets no
+ * row; an amount the server stored unreadable shows as such, never as 0.00.
+ */
 export function lineRowsOfDetailLine(line: OrderDetailLine): LineRowsModel {
   const isCombo = isTrue(line.f_prodotto_composto);
   const hasSizeRow = !isCombo || line.prodotto_composto_tipo_prezzo === 'FISSO';
-  const variantPrice = amountOf(line.variante_prezzo);
+  const variantPrice = storedAmount(line.variante_prezzo);
   return {
     quantity: amountOf(line.qta),
     name: textOf(line.nome_prodotto),
-    lineTotal: amountOf(line.totale_riga),
+    lineTotal: storedAmount(line.totale_riga),
     size: hasSizeRow
       ? {
           isFixedPrice: isCombo,
           name: textOf(line.misura_nome),
-          amount: amountOf(line.misura_prezzo),
+          amount: storedAmount(line.misura_prezzo),
         }
       : null,
     variant:
@@ -388,16 +396,16 @@ export function lineRowsOfDetailLine(line: OrderDetailLine): LineRowsModel {
     comboContents: (line.prodotto_composto_contenuto ?? []).map(content => ({
       name: textOf(content.nome_prodotto),
       quantity: amountOf(content.qta),
-      unitPrice: amountOf(content.prezzo_prodotto),
+      unitPrice: storedAmount(content.prezzo_prodotto),
     })),
     freePicks: (Array.isArray(line.scelte_libere) ? line.scelte_libere : []).map(pick => ({
       id: pick.id_ingrediente ?? '',
       name: textOf(pick.nome_ingrediente),
-      price: amountOf(pick.prezzo),
+      price: storedAmount(pick.prezzo),
     })),
     additions: (line.aggiunte ?? []).map(addition => ({
       name: textOf(addition.nome_ingrediente),
-      price: amountOf(addition.prezzo),
+      price: storedAmount(addition.prezzo),
     })),
     note: isSetText(line.note) ? textOf(line.note) : null,
   };
