@@ -6,8 +6,8 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openVenueHome, sharedStack, waitForRoute} from './appSteps';
-import type {LogEntry, Stack} from './harness';
+import {openVenueHome, sharedStack, signedInStorage, waitForRoute, watchConsole} from './appSteps';
+import type {LogEntry, OpenedApp, Stack} from './harness';
 import {appPerTest, dispatch, freeTakeawayDays} from './orderSteps';
 import {VENUE_BERGAMO as BERGAMO, VENUE_CENTRO as CENTRO} from '../dev-server/data/venues';
 
@@ -16,6 +16,9 @@ const PASSWORD = 'Nuova-demo-7';
 const CUSTOMER_EMAIL = 'cliente@lanterna-demo.example';
 
 type UserState = {email: string | null; api_key: string | null};
+
+/** An opened app with the page and console errors seen since it opened (none by the end of a flow). */
+type WatchedApp = OpenedApp & {problems: string[]};
 
 function userOf(page: Page): Promise<UserState> {
   return page.evaluate(() => (window as unknown as {__plumeo: {store: {getState(): {user: UserState}}}}).__plumeo.store.getState().user);
@@ -39,9 +42,10 @@ async function logOf(stack: Stack, operation: string): Promise<Logged[]> {
 }
 
 /** The cart with a take-away Margherita at the venue, nobody signed in, then its sign-in modal. */
-async function openCartSignIn(stack: Stack, venueId: number) {
+async function openCartSignIn(stack: Stack, venueId: number): Promise<WatchedApp> {
   const app = await openVenueHome(stack, venueId);
   const {page} = app;
+  const problems = watchConsole(page);
   const day = (await freeTakeawayDays(stack, venueId)).find(candidate => candidate.hours.length > 0);
   assert.ok(day, 'a free take-away slot');
   const slot = day.hours[0];
@@ -84,7 +88,7 @@ async function openCartSignIn(stack: Stack, venueId: number) {
   await waitForRoute(page, 'Cart');
   await page.getByTestId('cart-go-on').click();
   await waitForRoute(page, 'LoginModal');
-  return app;
+  return {...app, problems};
 }
 
 async function fillPersonal(page: Page, email: string) {
@@ -93,6 +97,18 @@ async function fillPersonal(page: Page, email: string) {
   await page.getByTestId('registration-phone').fill('+39 000 870 4321');
   await page.getByTestId('registration-email').fill(email);
   await page.getByTestId('registration-password').fill(PASSWORD);
+}
+
+/** Signed in as the demo customer at the venue, through the drawer's account section to one of its entries. */
+async function openAccountEntry(stack: Stack, entry: string, route: string, venueId = CENTRO): Promise<WatchedApp> {
+  const app = await openVenueHome(stack, venueId, {storage: signedInStorage()});
+  const {page} = app;
+  const problems = watchConsole(page);
+  await page.getByTestId('home-drawer').click();
+  await page.getByTestId('drawer-account-section').waitFor();
+  await page.getByTestId(entry).click();
+  await waitForRoute(page, route);
+  return {...app, problems};
 }
 
 async function choose(page: Page, picker: string, value: string | number) {
@@ -135,8 +151,9 @@ describe('registration', () => {
 
   for (const {mode, venue, email, fill, address} of deliveryCases) {
     it(`registers from the cart's sign-in modal with a ${mode} delivery address, billing data and consents, and lands signed in on the cart`, async () => {
-      current.app = await openCartSignIn(stack, venue);
-      const {page} = current.app;
+      const app = await openCartSignIn(stack, venue);
+      current.app = app;
+      const {page} = app;
       await page.getByTestId('login-not-registered').click();
       await waitForRoute(page, 'RegistrationModal');
       await page.getByTestId('registration-form').waitFor();
@@ -171,12 +188,14 @@ describe('registration', () => {
         api_key: user.api_key,
       });
       assert.deepEqual(saved.map(entry => [entry.indirizzo, entry.predefinito]), [[address.indirizzo, 1]]);
+      assert.deepEqual(app.problems, []);
     });
   }
 
   it('registers after a demo Google sign-in without account: prefilled, a password chosen, back where the sign-in was opened', async () => {
     current.app = await openVenueHome(stack, CENTRO);
     const {page} = current.app;
+    const problems = watchConsole(page);
     await page.getByTestId('home-login').click();
     await waitForRoute(page, 'AccountLogin');
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').click()]);
@@ -198,11 +217,13 @@ describe('registration', () => {
     const [, signIn] = await logOf(stack, '/account/login');
     assert.deepEqual(signIn.body, {account: 'marco.nuovo@lanterna-demo.example', password: '[redacted]', id_ristorante: 87});
     assert.equal((await logOf(stack, '/account/registration'))[0].body.from, 'GOOGLE');
+    assert.deepEqual(problems, []);
   });
 
   it('a refused registration shows the server messages and keeps the form; a double tap sends one request', async () => {
-    current.app = await openCartSignIn(stack, CENTRO);
-    const {page} = current.app;
+    const app = await openCartSignIn(stack, CENTRO);
+    current.app = app;
+    const {page} = app;
     await page.getByTestId('login-not-registered').click();
     await page.getByTestId('registration-form').waitFor();
     await fillPersonal(page, CUSTOMER_EMAIL);
@@ -221,5 +242,61 @@ describe('registration', () => {
     assert.equal(await page.getByTestId('registration-email').inputValue(), CUSTOMER_EMAIL);
     assert.equal(await page.getByTestId('registration-name').inputValue(), 'Giulia');
     assert.equal((await userOf(page)).email, null);
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('profile', () => {
+  const current = appPerTest();
+  const stack = sharedStack();
+
+  it('changes the billing data, sends no password untouched, and shows them again after reopening', async () => {
+    const app = await openAccountEntry(stack, 'drawer-account', 'AccountSummary');
+    current.app = app;
+    const {page} = app;
+    await page.getByTestId('account-summary-form').waitFor();
+    assert.equal(await page.getByTestId('account-summary-billing-ragione_sociale').inputValue(), 'Rossi Consulenze (demo)');
+    assert.equal(await page.getByTestId('account-summary-billing-country-value').textContent(), 'Italy');
+    await page.getByTestId('account-summary-billing-indirizzo').fill('Corso Como');
+    await page.getByTestId('account-summary-billing-numero').fill('12');
+    await page.getByTestId('account-summary-billing-pec').fill('');
+    await page.getByTestId('account-summary-billing-provincia').fill('Milano');
+    assert.equal(await page.getByTestId('account-summary-billing-provincia').inputValue(), 'Mi', 'two letters for Italy');
+    await choose(page, 'account-summary-billing-country', 'CH');
+    await page.getByTestId('account-summary-billing-provincia').fill('Ticino');
+    await page.getByTestId('account-summary-password').fill('x');
+    await page.getByTestId('account-summary-password').fill('');
+    await page.getByTestId('account-summary-update').click();
+    await page.getByTestId('success').waitFor();
+    assert.equal(await page.getByTestId('success-content').textContent(), 'Change successfully implemented');
+    const [sent] = await logOf(stack, '/account/update');
+    assert.equal('password' in sent.body, false, 'an emptied password input sends none');
+    assert.deepEqual((sent.body.indirizzi as {fatturazione: Record<string, string>}).fatturazione, {
+      ragione_sociale: 'Rossi Consulenze (demo)',
+      cod_fisc: 'RSSCHR90A41F205X',
+      p_iva: '00000000000',
+      indirizzo: 'Corso Como',
+      numero: '12',
+      campanello: 'Rossi Consulenze',
+      cap_citta: '20121',
+      localita_citta: 'Milano',
+      provincia: 'Ticino',
+      nazione: 'CH',
+      sdi: 'DEMO123',
+      fatturazione_tipo: 'AZIENDA',
+    });
+    await page.getByTestId('success-close').click();
+    await page.getByTestId('navbar-back').filter({visible: true}).click();
+    await waitForRoute(page, 'Home');
+    await page.getByTestId('home-drawer').click();
+    await page.getByTestId('drawer-account').click();
+    await waitForRoute(page, 'AccountSummary');
+    await page.getByTestId('account-summary-form').waitFor();
+    assert.deepEqual(
+      await Promise.all(['indirizzo', 'numero', 'provincia', 'pec'].map(field => page.getByTestId(`account-summary-billing-${field}`).inputValue())),
+      ['Corso Como', '12', 'Ticino', ''],
+    );
+    assert.equal(await page.getByTestId('account-summary-billing-country-value').textContent(), 'Switzerland');
+    assert.deepEqual(app.problems, []);
   });
 });

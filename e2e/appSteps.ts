@@ -47,6 +47,18 @@ export function sharedStack(): Stack {
 
 type StepsWindow = {__plumeo?: {route?: string; store?: {dispatch(action: object): unknown; getState(): {order: {date: string | null}}}}};
 
+/** Page errors and console errors of the page, to be found empty at the end of a flow. */
+export function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', error => problems.push(error.message));
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      problems.push(message.text());
+    }
+  });
+  return problems;
+}
+
 /** Waits until the app shows the route. */
 export function waitForRoute(page: Page, name: string, timeout = 10_000) {
   return page.waitForFunction(expected => (window as unknown as StepsWindow).__plumeo?.route === expected, name, {timeout});

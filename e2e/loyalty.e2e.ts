@@ -6,24 +6,12 @@ import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
-import {lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRequest, waitForRoute} from './appSteps';
+import {lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRequest, waitForRoute, watchConsole} from './appSteps';
 import type {OpenedApp} from './harness';
 
 const COUPONS = '/account/get_coupons';
 
 type PushWindow = {__plumeoPush?: {deliver(data: Record<string, unknown>, options?: {foreground?: boolean}): void}};
-
-/** Page errors and console errors of the page, to be found empty at the end of a flow. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', error => problems.push(error.message));
-  page.on('console', message => {
-    if (message.type() === 'error') {
-      problems.push(message.text());
-    }
-  });
-  return problems;
-}
 
 async function text(page: Page, testID: string): Promise<string | null> {
   return page.getByTestId(testID).textContent();

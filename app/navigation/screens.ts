@@ -48,6 +48,7 @@ import {NewAddress} from '../screens/account/NewAddress';
 import {NewAddressGeolocationModal} from '../screens/account/NewAddressGeolocationModal';
 import {CreditCard} from '../screens/account/CreditCard';
 import {AccountRegistration} from '../screens/account/AccountRegistration';
+import {AccountSummary} from '../screens/account/AccountSummary';
 import {Cart} from '../screens/order/Cart';
 import {AlertTimeModal} from '../screens/order/AlertTimeModal';
 import {AlertTimeExpired} from '../screens/order/AlertTimeExpired';
@@ -127,6 +128,9 @@ screens.PasswordRecover = PasswordRecover;
 // Registration (one screen, two routes).
 screens.AccountRegistration = AccountRegistration;
 screens.RegistrationModal = AccountRegistration;
+
+// Profile and billing data.
+screens.AccountSummary = AccountSummary;
 
 // Order options and delivery address lookup.
 screens.OrderOptions = OrderOptions;
