@@ -37,17 +37,23 @@ async function takeawayDay(stack: Stack): Promise<{day: string; slots: TimeSlot[
   return {day: day.raw, slots: day.hours};
 }
 
-type Start = {isSignedIn?: boolean; hasClock?: boolean; slot?: (slots: TimeSlot[]) => TimeSlot};
+type Start = {
+  isSignedIn?: boolean;
+  hasClock?: boolean;
+  /** With `hasClock`: how far the page's clock is ahead of the real time (behind when negative). */
+  clockShiftMs?: number;
+  slot?: (slots: TimeSlot[]) => TimeSlot;
+};
 
 /**
  * The app on the cart: venue Centro, take-away on a real slot, a Margherita and a Diavola added on the
  * product screen. With `hasClock` the page runs on Playwright's clock (installed before the app loads).
  */
-async function openCart(stack: Stack, {isSignedIn = true, hasClock = false, slot = slots => slots[0]}: Start = {}) {
+async function openCart(stack: Stack, {isSignedIn = true, hasClock = false, clockShiftMs = 0, slot = slots => slots[0]}: Start = {}) {
   const app = await openApp(stack);
   const {page} = app;
   if (hasClock) {
-    await page.clock.install();
+    await page.clock.install({time: Date.now() + clockShiftMs});
     await page.reload();
   }
   await waitForRoute(page, 'RestaurantStandardSelect');
@@ -180,11 +186,34 @@ describe('cart and slot hold', () => {
     assert.equal(order.date, `${opened.day} ${newSlot.from}:00`);
     assert.equal(order.id_orario, newSlot.id_orario);
 
-    // The warnings count from the new hold: its 5-minute warning comes, no expiry.
-    await page.clock.fastForward(170_000);
+    // The warnings count from the new hold (on the server's clock): its 5-minute warning comes, no expiry.
+    await page.clock.fastForward(301_000);
     await waitForRoute(page, 'AlertTimeModal');
     assert.equal(await text(page, 'alert-time-minutes'), '5');
   });
+
+  for (const [name, minutes] of [
+    ['15 minutes fast', 15],
+    ['60 minutes slow', -60],
+  ] as const) {
+    it(`times the hold on the server’s clock with the device clock ${name}`, async () => {
+      const opened = await openCart(stack, {hasClock: true, clockShiftMs: minutes * 60_000});
+      current.app = opened.app;
+      const {page} = opened.app;
+      await page.getByTestId('cart-go-on').click();
+      await waitForRoute(page, 'OrderSummary');
+      // A 10-minute hold: nothing at once, the 5-minute warning after 5 minutes, the expiry after 10.
+      await page.clock.fastForward(4 * 60_000);
+      assert.equal(await hooks(page), 'OrderSummary');
+      await page.clock.fastForward(61_000);
+      await waitForRoute(page, 'AlertTimeModal');
+      assert.equal(await text(page, 'alert-time-minutes'), '5');
+      await page.clock.fastForward(3 * 60_000);
+      await page.getByTestId('alert-time-minutes').filter({hasText: '2'}).waitFor();
+      await page.clock.fastForward(2 * 60_000);
+      await waitForRoute(page, 'AlertTimeExpired');
+    });
+  }
 
   it('a notification tapped during the checkout opens its screen and keeps the hold running', async () => {
     await stack.control.setSettings({holdSeconds: 150});

@@ -30,3 +30,6 @@ export const SET_VERSION_ALERT = 'SET_VERSION_ALERT';
 export const SET_COUPON_DOT = 'SET_COUPON_DOT';
 export const START_ALERT_TIME = 'START_ALERT_TIME';
 export const STOP_ALERT_TIME = 'STOP_ALERT_TIME';
+/** The slot-hold timers are held while an order is under way, and let go when it was not stored. */
+export const HOLD_ALERT_TIME = 'HOLD_ALERT_TIME';
+export const RELEASE_ALERT_TIME = 'RELEASE_ALERT_TIME';

@@ -47,4 +47,6 @@ export {
   setCouponDot,
   startAlertTime,
   stopAlertTime,
+  holdAlertTime,
+  releaseAlertTime,
 } from './slices/enviroment';

@@ -3,7 +3,7 @@ import {applyMiddleware, legacy_createStore as createStore} from 'redux';
 import {navigate} from '../navigation/NavigationService';
 import {appMiddleware} from './middleware';
 import {action_logout} from './slices/user';
-import {startAlertTime, stopAlertTime} from './slices/enviroment';
+import {holdAlertTime, releaseAlertTime, startAlertTime, stopAlertTime} from './slices/enviroment';
 import {LOCAL_DATE_TIME_FORMAT, slotHoldSchedule} from './slotHoldTimers';
 import {rootReducer} from './store';
 
@@ -81,6 +81,27 @@ describe('slot-hold timers', () => {
     jest.advanceTimersByTime(30 * MINUTE);
     expect(opened).toEqual([warning(5, 10)]);
     expect(store.getState().enviroment.timers).toBeNull();
+  });
+
+  it.each<[string, Array<[number, 'hold' | 'release' | 'stop']>, Array<[number, string, unknown]>]>([
+    [
+      'the hold ends during the order, which is refused later: the expiry screen then, no warning over the order',
+      [[4, 'hold'], [17, 'release']],
+      [expiry(17)],
+    ],
+    ['the order is refused before the end: the warnings after it come as usual', [[4, 'hold'], [11, 'release']], [warning(13, 2), expiry(15)]],
+    ['the order is stored: nothing more opens', [[4, 'hold'], [16, 'stop']], []],
+  ])('held from the confirm tap: %s', (_name, steps, expected) => {
+    const store = makeStore();
+    store.dispatch(startAlertTime(textAt(15), now()));
+    let at = 0;
+    for (const [minute, step] of steps) {
+      jest.advanceTimersByTime((minute - at) * MINUTE);
+      at = minute;
+      store.dispatch(step === 'hold' ? holdAlertTime() : step === 'release' ? releaseAlertTime() : stopAlertTime());
+    }
+    jest.advanceTimersByTime(30 * MINUTE);
+    expect(opened).toEqual(expected);
   });
 
   it('arms nothing for an end that is not a date', () => {

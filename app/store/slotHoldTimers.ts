@@ -2,7 +2,7 @@ import dayjs, {type Dayjs} from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {isAction, type Middleware} from 'redux';
 import {navigate} from '../navigation/NavigationService';
-import {LOGOUT, START_ALERT_TIME, STOP_ALERT_TIME} from './actionTypes';
+import {HOLD_ALERT_TIME, LOGOUT, RELEASE_ALERT_TIME, START_ALERT_TIME, STOP_ALERT_TIME} from './actionTypes';
 
 dayjs.extend(customParseFormat);
 
@@ -58,20 +58,43 @@ function openAlert(alert: SlotHoldAlert): void {
 /**
  * The slot-hold timers: START_ALERT_TIME arms them (cancelling those of an earlier hold),
  * STOP_ALERT_TIME and LOG_OUT cancel them. Each fires once and opens its screen over whatever shows.
+ * HOLD_ALERT_TIME holds them while an order is under way: a warning that comes due meanwhile is
+ * dropped, an expiry waits; RELEASE_ALERT_TIME lets them go and opens a waiting expiry screen then.
  */
 export function createSlotHoldTimersMiddleware(open: (alert: SlotHoldAlert) => void = openAlert): Middleware {
   let handles: Array<ReturnType<typeof setTimeout>> = [];
+  let isHeld = false;
+  let waitingExpiry: SlotHoldAlert | null = null;
 
   const cancelAll = () => {
     for (const handle of handles) {
       clearTimeout(handle);
     }
     handles = [];
+    isHeld = false;
+    waitingExpiry = null;
+  };
+
+  const fire = (alert: SlotHoldAlert) => {
+    if (!isHeld) {
+      open(alert);
+    } else if (alert.route === 'AlertTimeExpired') {
+      waitingExpiry = alert;
+    }
   };
 
   const arm = (initialDate: string, endDate: string) => {
     cancelAll();
-    handles = slotHoldSchedule(initialDate, endDate).map(alert => setTimeout(() => open(alert), alert.delay));
+    handles = slotHoldSchedule(initialDate, endDate).map(alert => setTimeout(() => fire(alert), alert.delay));
+  };
+
+  const release = () => {
+    const expiry = waitingExpiry;
+    isHeld = false;
+    waitingExpiry = null;
+    if (expiry) {
+      open(expiry);
+    }
   };
 
   return () => next => action => {
@@ -84,6 +107,10 @@ export function createSlotHoldTimersMiddleware(open: (alert: SlotHoldAlert) => v
       arm(initial_date, end_date);
     } else if (action.type === STOP_ALERT_TIME || action.type === LOGOUT) {
       cancelAll();
+    } else if (action.type === HOLD_ALERT_TIME) {
+      isHeld = true;
+    } else if (action.type === RELEASE_ALERT_TIME) {
+      release();
     }
     return result;
   };

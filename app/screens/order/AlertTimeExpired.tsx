@@ -14,11 +14,11 @@ import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import {navigate} from '../../navigation/NavigationService';
 import type {AlertTimeExpiredRouteParams} from '../../navigation/types';
-import {failureMessages} from '../../services/ApiClient';
+import {failureMessages, serverTimeOf} from '../../services/ApiClient';
 import {addToBlockingList, lv3} from '../../services/endpoints';
 import type {RootState} from '../../store';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
-import {deviceTimeZone, localNow} from './cartRules';
+import {deviceTimeZone, holdStart} from './cartRules';
 import {expirySlotsQuery, newHoldActions, newHoldBody, orderDay} from './cartSlotHold';
 import {slotEntries} from './orderOptionsRules';
 import type {TimeSlot} from './orderOptionsTypes';
@@ -113,7 +113,7 @@ export function AlertTimeExpired({navigation, route}: Props) {
       const reply = await addToBlockingList(AppConfig.url, state.localization.locale, body);
       const limiteTempo = typeof reply?.limite_tempo === 'string' ? reply.limite_tempo : '';
       const latest = store.getState();
-      const actions = newHoldActions(latest.order.type, latest.restaurant.products_list, slot, limiteTempo, localNow());
+      const actions = newHoldActions(latest.order.type, latest.restaurant.products_list, slot, limiteTempo, holdStart(serverTimeOf(reply)));
       batch(() => actions.forEach(action => dispatch(action)));
       if (isMountedRef.current) {
         close();

@@ -16,11 +16,19 @@ import {
 import type {OrderType, Product, RestaurantData} from '../../store/models';
 import {getResetAll, resetProcessFlagsForTests} from '../../store/processFlags';
 import {rootReducer} from '../../store/store';
+import {appMiddleware} from '../../store/middleware';
+import {stopAlertTime} from '../../store/actions';
+import {LOCAL_DATE_TIME_FORMAT} from '../../store/slotHoldTimers';
+import {navigate} from '../../navigation/NavigationService';
+import {serverTimeOf} from '../../services/ApiClient';
+import dayjs from 'dayjs';
 import {Cart, type CartNavigation} from './Cart';
 import {plainItem} from './cartFixtures';
 import {cartKeyOf, cartOrderKeeper, type StoredOrder} from './keptOrder';
 import type {PlacedOrder} from './orderRequest';
 
+jest.mock('../../navigation/NavigationService', () => ({navigate: jest.fn()}));
+jest.mock('../../services/ApiClient', () => ({...jest.requireActual('../../services/ApiClient'), serverTimeOf: jest.fn(() => null)}));
 jest.mock('../../services/endpoints', () => ({
   cartCheck: jest.fn(),
   addToBlockingList: jest.fn(),
@@ -45,15 +53,15 @@ type Recorded = {type: string; end_date?: string; initial_date?: string};
 
 const typesOf = (actions: Recorded[]) => actions.map(action => action.type);
 
-type Options = {isSignedIn?: boolean; type?: OrderType | null; hasLines?: boolean};
+type Options = {isSignedIn?: boolean; type?: OrderType | null; hasLines?: boolean; hasHoldTimers?: boolean};
 
-function renderCart({isSignedIn = true, type = 'takeaway', hasLines = true}: Options = {}) {
+function renderCart({isSignedIn = true, type = 'takeaway', hasLines = true, hasHoldTimers = false}: Options = {}) {
   const seen: Recorded[] = [];
   const recorder: Middleware = () => next => action => {
     seen.push(action as Recorded);
     return next(action);
   };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const store = createStore(rootReducer, applyMiddleware(recorder, ...(hasHoldTimers ? appMiddleware : [])));
   store.dispatch(setResturant(restaurant));
   store.dispatch(setActiveRoom(1));
   store.dispatch(addToProductsList({id: 5, nome: 'Margherita', prodotti_suggeriti: [7, 8]} as unknown as Product));
@@ -232,6 +240,38 @@ describe('go on', () => {
     await act(async () => fireEvent.press(screen.getByTestId('cart-go-on')));
     expect(navigation.navigate).toHaveBeenCalledWith('AlertTimeExpired', {error});
     expect(typesOf(seen)).not.toContain(START_ALERT_TIME);
+  });
+});
+
+describe('the slot hold on the server’s clock', () => {
+  const MINUTE = 60_000;
+  /** The server's time of the hold reply. */
+  const SERVER = new Date(2031, 4, 14, 18, 0, 0);
+  const textOf = (date: Date) => dayjs(date).format(LOCAL_DATE_TIME_FORMAT);
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each<[string, number]>([
+    ['15 minutes fast', 15],
+    ['60 minutes slow', -60],
+  ])('a device clock %s: a 10-minute hold warns at 5 minutes left and expires after 10', async (_name, minutes) => {
+    jest.useFakeTimers({now: SERVER.getTime() + minutes * MINUTE});
+    jest.mocked(serverTimeOf).mockReturnValue(SERVER);
+    mocked.cartCheck.mockResolvedValue({});
+    mocked.addToBlockingList.mockResolvedValue({limite_tempo: textOf(new Date(SERVER.getTime() + 10 * MINUTE))});
+    const {store, seen} = renderCart({hasHoldTimers: true});
+    await act(async () => fireEvent.press(screen.getByTestId('cart-go-on')));
+    expect(seen.find(action => action.type === START_ALERT_TIME)?.initial_date).toBe(textOf(SERVER));
+    const opened = () => jest.mocked(navigate).mock.calls.map(call => call[0]);
+    act(() => jest.advanceTimersByTime(5 * MINUTE - 1_000));
+    expect(opened()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(jest.mocked(navigate).mock.calls).toEqual([['AlertTimeModal', {remaining: 5}]]);
+    act(() => jest.advanceTimersByTime(5 * MINUTE));
+    expect(opened()).toEqual(['AlertTimeModal', 'AlertTimeModal', 'AlertTimeExpired']);
+    store.dispatch(stopAlertTime());
   });
 });
 

@@ -10,6 +10,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {serverTimeOf} from '../../services/ApiClient';
 import {addToBlockingList, cartCheck} from '../../services/endpoints';
 import type {RootState} from '../../store';
 import {startAlertTime, stopAlertTime} from '../../store/actions';
@@ -27,7 +28,7 @@ import {
   checkAndHold,
   deviceTimeZone,
   goOnStep,
-  localNow,
+  holdStart,
   productNameOf,
   suggestionBlacklist,
   suggestionCandidates,
@@ -142,6 +143,7 @@ export function Cart({navigation}: Props) {
         {
           cartCheck: body => cartCheck(AppConfig.url, lang, body),
           addToBlockingList: body => addToBlockingList(AppConfig.url, lang, body),
+          serverTimeOf,
         },
         checkContextOf(state),
       );
@@ -149,7 +151,7 @@ export function Cart({navigation}: Props) {
         return;
       }
       if (outcome.kind === 'held') {
-        dispatch(startAlertTime(outcome.limiteTempo, localNow()));
+        dispatch(startAlertTime(outcome.limiteTempo, holdStart(outcome.serverTime)));
         navigation.navigate('OrderFinalStepsNavigator');
       } else if (outcome.kind === 'check_refused') {
         navigation.navigate('Errors', {title: translator.account, errors: outcome.messages});

@@ -6,6 +6,7 @@ import {
   checkAndHold,
   goOnStep,
   holdRefusalError,
+  holdStart,
   localNow,
   slotHoldBody,
   suggestionBlacklist,
@@ -138,6 +139,7 @@ describe('holdRefusalError', () => {
 
 describe('checkAndHold', () => {
   const granted = {limite_tempo: '2031-05-14 19:40:00'};
+  const SERVER_TIME = new Date(2031, 4, 14, 19, 30, 0);
 
   it('asks for the hold only after the check succeeded, and gives its end', async () => {
     const order: string[] = [];
@@ -153,12 +155,13 @@ describe('checkAndHold', () => {
         order.push('hold');
         return granted;
       }),
+      serverTimeOf: (reply: unknown) => (reply === granted ? SERVER_TIME : null),
     };
     const outcome = checkAndHold(requests, context);
     await Promise.resolve();
     expect(order).toEqual(['check']);
     releaseCheck();
-    await expect(outcome).resolves.toEqual({kind: 'held', limiteTempo: '2031-05-14 19:40:00'});
+    await expect(outcome).resolves.toEqual({kind: 'held', limiteTempo: '2031-05-14 19:40:00', serverTime: SERVER_TIME});
     expect(order).toEqual(['check', 'hold']);
     expect(requests.addToBlockingList).toHaveBeenCalledWith(slotHoldBody(context));
   });
@@ -171,9 +174,9 @@ describe('checkAndHold', () => {
     ['a check failing without texts gives the generic text', refused(undefined), null, {kind: 'check_refused', messages: ['Errore']}],
     ['a refused hold gives its first message', ok({}), refused(['Slot full', 'x']), {kind: 'hold_refused', error: 'Slot full'}],
     ['a hold refused without texts gives no reason', ok({}), refused([]), {kind: 'hold_refused', error: null}],
-    ['a hold without an end gives an empty end', ok({}), ok({}), {kind: 'held', limiteTempo: ''}],
+    ['a hold without an end gives an empty end', ok({}), ok({}), {kind: 'held', limiteTempo: '', serverTime: null}],
   ])('%s', async (_name, check, hold, outcome) => {
-    const requests = {cartCheck: jest.fn(check), addToBlockingList: jest.fn(hold ?? ok(granted))};
+    const requests = {cartCheck: jest.fn(check), addToBlockingList: jest.fn(hold ?? ok(granted)), serverTimeOf: () => null};
     await expect(checkAndHold(requests, context)).resolves.toEqual(outcome);
     expect(requests.addToBlockingList).toHaveBeenCalledTimes(hold ? 1 : 0);
   });
@@ -182,5 +185,21 @@ describe('checkAndHold', () => {
 describe('localNow', () => {
   it('writes local time as the hold timers read it', () => {
     expect(localNow(new Date(2031, 4, 14, 9, 5, 7))).toBe('2031-05-14 09:05:07');
+  });
+});
+
+describe('holdStart', () => {
+  const server = new Date(2031, 4, 14, 19, 30, 0);
+  it.each<[string, number]>([
+    ['15 minutes fast', 15],
+    ['60 minutes slow', -60],
+    ['right', 0],
+  ])('a device clock %s: the hold starts at the server’s time of the reply', (_name, minutes) => {
+    const device = new Date(server.getTime() + minutes * 60_000);
+    expect(holdStart(server, device)).toBe('2031-05-14 19:30:00');
+  });
+
+  it('without a server time: the device’s time', () => {
+    expect(holdStart(null, new Date(2031, 4, 14, 19, 45, 0))).toBe('2031-05-14 19:45:00');
   });
 });

@@ -119,6 +119,15 @@ export function localNow(now: Date = new Date()): string {
   return dayjs(now).format(LOCAL_DATE_TIME_FORMAT);
 }
 
+/**
+ * The start of a hold as the hold timers take it: the server's time of the hold reply (its Date
+ * header), so that the time left is the hold's end less the server's own time and a device clock
+ * that is fast or slow changes nothing; the device's time only when the server gave none.
+ */
+export function holdStart(serverTime: Date | null, now: Date = new Date()): string {
+  return localNow(serverTime ?? now);
+}
+
 /** The device's time-zone name ("Europe/Rome"), or the empty text when the platform does not say. */
 export function deviceTimeZone(): string {
   try {
@@ -129,13 +138,15 @@ export function deviceTimeZone(): string {
 }
 
 export type HoldOutcome =
-  | {kind: 'held'; limiteTempo: string}
+  | {kind: 'held'; limiteTempo: string; serverTime: Date | null}
   | {kind: 'check_refused'; messages: string[]}
   | {kind: 'hold_refused'; error: string | null};
 
 export type HoldRequests = {
   cartCheck: (body: ReturnType<typeof cartCheckBody>) => Promise<unknown>;
   addToBlockingList: (body: ReturnType<typeof slotHoldBody>) => Promise<{limite_tempo?: unknown} | null | undefined>;
+  /** The server's time of a reply (ApiClient's `serverTimeOf`). */
+  serverTimeOf: (reply: unknown) => Date | null;
 };
 
 /**
@@ -155,5 +166,5 @@ export async function checkAndHold(requests: HoldRequests, context: CartCheckCon
     return {kind: 'hold_refused', error: holdRefusalError(failure)};
   }
   const limiteTempo = reply?.limite_tempo;
-  return {kind: 'held', limiteTempo: typeof limiteTempo === 'string' ? limiteTempo : ''};
+  return {kind: 'held', limiteTempo: typeof limiteTempo === 'string' ? limiteTempo : '', serverTime: requests.serverTimeOf(reply)};
 }

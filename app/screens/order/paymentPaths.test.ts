@@ -211,7 +211,7 @@ describe('sending the order', () => {
     expect(t.events).toEqual([['errors', 'ORDER', [en.nessun_metodo_selezionato]]]);
   });
 
-  it('cash: the order, then the final screen; the slot hold stops once the order is stored', async () => {
+  it('cash: the order, then the final screen; the slot hold is held from the tap and stops once the order is stored', async () => {
     const t = setup();
     t.confirm(cash);
     await settle();
@@ -222,7 +222,7 @@ describe('sending the order', () => {
       expect.objectContaining({modalita_pagamento: 'CONTANTI', totale_ordine: 15}),
     ]);
     expect(t.events).toEqual([['overlay', true], ['overlay', false], FINAL]);
-    expect(t.dispatched).toEqual(['STOP_ALERT_TIME']);
+    expect(t.dispatched).toEqual(['HOLD_ALERT_TIME', 'STOP_ALERT_TIME']);
     expect(t.paths.getPlacedOrder()).toMatchObject({id: 41, totale_ordine: 15});
   });
 
@@ -255,14 +255,14 @@ describe('sending the order', () => {
       ['overlay', false],
       ['errors', 'MENU', ['Errore']],
     ]);
-    expect(t.dispatched).toEqual([]);
+    expect(t.dispatched).toEqual(['HOLD_ALERT_TIME', 'RELEASE_ALERT_TIME']);
     expect(t.paths.getPhase()).toBe('idle');
   });
 
   it.each<[string, unknown, string[]]>([
     ['the server’s messages', ['Slot no longer available'], ['Slot no longer available']],
     ['no messages at all', undefined, ['Errore']],
-  ])('a refused order shows %s; the hold keeps running', async (_name, failure, lines) => {
+  ])('a refused order shows %s; the hold runs on (its expiry, if due, opens then)', async (_name, failure, lines) => {
     const t = setup({api: {order: jest.fn(async () => Promise.reject(failure))}});
     t.confirm(cash);
     await settle();
@@ -271,7 +271,7 @@ describe('sending the order', () => {
       ['overlay', false],
       ['errors', 'MENU', lines],
     ]);
-    expect(t.dispatched).toEqual([]);
+    expect(t.dispatched).toEqual(['HOLD_ALERT_TIME', 'RELEASE_ALERT_TIME']);
   });
 
   it('a double tap sends one order', async () => {
@@ -599,7 +599,7 @@ describe('one order per cart', () => {
     t.confirm(savedCard);
     await settle();
     expect(t.api.order).toHaveBeenCalledTimes(1);
-    expect(t.dispatched).toEqual(['STOP_ALERT_TIME']);
+    expect(t.dispatched).toEqual(['HOLD_ALERT_TIME', 'STOP_ALERT_TIME']);
   });
 
   it('not in the history: the failure is shown; the next confirm asks the history again, then sends again', async () => {

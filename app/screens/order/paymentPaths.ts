@@ -24,7 +24,7 @@ import type {ErrorsRouteParams, WebViewModalRouteParams} from '../../navigation/
 import {CONNECTION_ERROR, failureMessages, isUnanswered} from '../../services/ApiClient';
 import * as endpoints from '../../services/endpoints';
 import type {RequestBody} from '../../services/endpoints';
-import {stopAlertTime} from '../../store/actions';
+import {holdAlertTime, releaseAlertTime, stopAlertTime} from '../../store/actions';
 import type {ServerId} from '../../store/models';
 import type {RootState} from '../../store/store';
 import type {CardParams, StripeBridgeFacility} from '../../platform/cardPayments';
@@ -547,6 +547,15 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     startPayment();
   };
 
+  /**
+   * The order was not stored (or cannot be known to be): the hold's screens come again, the expiry
+   * screen at once when the hold ended meanwhile; then the failure shows.
+   */
+  const failUnstored = async (failure: unknown) => {
+    deps.dispatch(releaseAlertTime());
+    await failPath(failure);
+  };
+
   /** Asks the order history whether one of the unsure orders was stored. */
   const lookUp = async (unsure: UnsureOrder): Promise<{kind: 'found'; stored: StoredOrder} | {kind: 'none'} | {kind: 'failed'; failure: unknown}> => {
     const {id_ristorante, api_key} = identity();
@@ -598,7 +607,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       } else {
         // Refused: this one was not stored; earlier unsure ones still may have been.
         keeper.keepUnsure(cartKey, unsure.sent.length > 0 ? unsure : null);
-        await failPath(failure);
+        await failUnstored(failure);
       }
       return;
     }
@@ -625,7 +634,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       await continueWithStored(found.stored);
       return;
     }
-    await failPath(failure);
+    await failUnstored(failure);
   };
 
   /** A confirm while an earlier order is unsure: nothing is sent before the history says it is not stored. */
@@ -635,7 +644,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     if (found.kind === 'found') {
       await continueWithStored({...found.stored, choice: retryChoice(found.stored.choice, choice)});
     } else if (found.kind === 'failed') {
-      await failPath(found.failure);
+      await failUnstored(found.failure);
     } else {
       await sendOrder(input, choice, unsure);
     }
@@ -704,6 +713,8 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       return;
     }
     phase = 'running';
+    // No warning and no expiry screen over the order under way.
+    deps.dispatch(holdAlertTime());
     const unsure = keeper.unsure(cartKey);
     if (unsure) {
       void lookUpThenSend(input, choice, unsure);

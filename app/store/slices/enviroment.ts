@@ -8,6 +8,8 @@ import {
   SET_VERSION_ALERT,
   START_ALERT_TIME,
   STOP_ALERT_TIME,
+  HOLD_ALERT_TIME,
+  RELEASE_ALERT_TIME,
 } from '../actionTypes';
 import type {ChatMessage, ServerId} from '../models';
 import {setFirstAccess} from './user';
@@ -50,6 +52,8 @@ export type EnviromentAction =
   | {type: typeof SET_COUPON_DOT; modality: boolean}
   | {type: typeof START_ALERT_TIME; initial_date: string; end_date: string}
   | {type: typeof STOP_ALERT_TIME}
+  | {type: typeof HOLD_ALERT_TIME}
+  | {type: typeof RELEASE_ALERT_TIME}
   | {type: typeof LOGOUT};
 
 export const setMessages = (messages: ChatMessage[]): EnviromentAction => ({type: SET_MESSAGES, messages});
@@ -69,6 +73,13 @@ export const startAlertTime = (end_date: string, initial_date: string): Envirome
   end_date,
 });
 export const stopAlertTime = (): EnviromentAction => ({type: STOP_ALERT_TIME});
+/**
+ * From the confirm tap to the end of the order request the hold's screens wait: no warning, no
+ * expiry screen over an order under way. Let go (the order was not stored), a hold that ended
+ * meanwhile opens its expiry screen then; a stored order stops the hold instead.
+ */
+export const holdAlertTime = (): EnviromentAction => ({type: HOLD_ALERT_TIME});
+export const releaseAlertTime = (): EnviromentAction => ({type: RELEASE_ALERT_TIME});
 
 export const enviromentActions = {
   setMessages,
