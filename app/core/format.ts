@@ -95,6 +95,16 @@ export function fixTo(value: unknown, decimals: number): number {
   return Number.isFinite(rounded) ? rounded + 0 : 0;
 }
 
+/**
+ * The value without the binary noise of floating-point sums and products (0.1 + 0.2 reads as 0.3,
+ * 14 - 12.7 as 1.3): the amount itself unchanged, not rounded to the cent. What is computed from
+ * it (a rounding, a floor) and what is sent to the server is the amount the customer sees, not the
+ * value just beside it.
+ */
+export function withoutFloatNoise(value: number): number {
+  return Number.isFinite(value) ? Number(value.toPrecision(12)) : 0;
+}
+
 /** A text longer than n characters is cut to its first n characters followed by "...". */
 export function ellipsis(text: string | null | undefined, length: number): string {
   const value = text ?? '';

@@ -29,6 +29,7 @@ describe('cartTotal', () => {
     ['no lines', [], 0],
     ['quantities times unit prices', [line(1, 3, 2.5), line(2, 1, 4)], 11.5],
     ['not rounded', [line(1, 3, 0.1), line(2, 1, 0.2)], 3 * 0.1 + 0.2],
+    ['without binary noise: 1.1 + 2.2 is 3.3, as the cart check sends it', [line(1, 1, 1.1), line(2, 1, 2.2)], 3.3],
   ])('%s', (_name, items, total) => {
     expect(cartTotal(items)).toBe(total);
   });

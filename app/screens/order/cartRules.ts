@@ -7,11 +7,12 @@ import {failureMessages} from '../../services/ApiClient';
 import type {OrderAddress, OrderLine, OrderType, ServerId} from '../../store/models';
 import {cachedProduct, type ProductsList} from '../../store/slices/restaurant';
 import {LOCAL_DATE_TIME_FORMAT} from '../../store/slotHoldTimers';
+import {withoutFloatNoise} from '../../core/format';
 import {amountOf} from '../menu/productRules';
 
-/** The sum of every line's unit price times its quantity, not rounded. */
+/** The sum of every line's unit price times its quantity, not rounded (and without binary noise). */
 export function cartTotal(items: readonly OrderLine[]): number {
-  return items.reduce((sum, line) => sum + amountOf(line.single_cost) * amountOf(line.quantity), 0);
+  return withoutFloatNoise(items.reduce((sum, line) => sum + amountOf(line.single_cost) * amountOf(line.quantity), 0));
 }
 
 export type CartLayout = {

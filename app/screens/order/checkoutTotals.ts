@@ -5,21 +5,14 @@
  * address without `spese_consegna`, a configuration without `costo_fisso`) counts as 0, so no total
  * is ever NaN.
  */
-import {fixTo} from '../../core/format';
+import {fixTo, withoutFloatNoise} from '../../core/format';
 import type {OrderLine, ServiceConfiguration} from '../../store/models';
 import type {DeliveryAddress} from '../account/customerRecords';
 import {couponValue, isAmountCoupon, isFreeDeliveryCoupon, type Coupon} from '../account/loyaltyRecords';
 import {amountOf} from '../account/records';
 import type {AppliedReward} from './checkoutCoupon';
 
-/**
- * The value without the binary noise of floating-point sums and products (0.1 + 0.2 reads as 0.3),
- * so that a rounding or a floor is taken on the amount the customer sees and not on the value just
- * below it.
- */
-export function withoutFloatNoise(value: number): number {
-  return Number.isFinite(value) ? Number(value.toPrecision(12)) : 0;
-}
+export {withoutFloatNoise};
 
 /** `percent` per cent of `amount`, not rounded. */
 export function percentOf(amount: number, percent: number): number {

@@ -2,7 +2,14 @@ import {translationsEn as en} from '../../i18n/en';
 import type {OrderLine} from '../../store/models';
 import type {PaymentOption} from '../account/paymentRecords';
 import type {CheckoutHeld, CheckoutState} from './checkoutData';
-import {buildOrderRequest, orderCheckFailure, serverTotal, type OrderCheckInput, type OrderRequestInput} from './orderRequest';
+import {
+  buildOrderRequest,
+  orderCheckFailure,
+  serverTotal,
+  type OrderCheckInput,
+  type OrderRequest,
+  type OrderRequestInput,
+} from './orderRequest';
 
 const cash = {id: 1, tipo: 'CONTANTI', label: 'Cash', tipo_mezzo: 'CONTANTI'};
 const address = {id: 4};
@@ -346,6 +353,26 @@ describe('buildOrderRequest', () => {
     expect(buildOrderRequest(input({type: 'delivery', state, held: {freeDeliveryThreshold: threshold}})).spese_consegna).toBe(
       cost,
     );
+  });
+});
+
+describe('amounts sent without binary noise', () => {
+  const reward = (total: number) => ({reward: {id: 1, tipo: 'VALORE', valore: 0.3}, total}) as unknown as CheckoutState['rewards'][number];
+
+  it.each<[string, Partial<CheckoutState>, Partial<OrderRequest>]>([
+    ['a total after a discount, 14 - 12.7', {total_price: 14 - 12.7}, {totale_ordine: 1.3}],
+    ['a total of summed prices, 0.1 + 0.2', {total_price: 0.1 + 0.2}, {totale_ordine: 0.3}],
+    ['a value of more decimals, kept as it is', {total_price: 10.005}, {totale_ordine: 10.005}],
+  ])('%s', (_name, state, expected) => {
+    expect(buildOrderRequest(input({state}))).toMatchObject(expected);
+  });
+
+  it('a reward’s total, -0.1 - 0.2, goes as -0.3', () => {
+    expect(buildOrderRequest(input({state: {rewards: [reward(-0.1 - 0.2)]}})).rewards.map(applied => applied.total)).toEqual([-0.3]);
+  });
+
+  it('the request reads as the customer sees it', () => {
+    expect(JSON.stringify(buildOrderRequest(input({state: {total_price: 14 - 12.7}})))).toContain('"totale_ordine":1.3,');
   });
 });
 

@@ -4,6 +4,7 @@
  * paths (paymentPaths.ts).
  */
 import {numberOrNull} from '../../core/flags';
+import {withoutFloatNoise} from '../../core/format';
 import type {ErrorsRouteParams} from '../../navigation/types';
 import type {TranslationTable} from '../../i18n';
 import type {OrderLine, OrderType, ServerId, ServiceConfiguration, ServicePoint} from '../../store/models';
@@ -238,7 +239,8 @@ function servicePointName(point: ServicePoint | null): string | null {
  * The order request. The always-present fields first; then the service point (fair mode), the band
  * end and delivery cost (delivery), the delivery point (delivery in fair mode) or the address
  * (delivery otherwise), the invoice data (invoice requested) and the fixed cost (when charged).
- * The total is the checkout's, not rounded; the lines go as they stand in the store.
+ * The total is the checkout's, not rounded; the lines go as they stand in the store. Amounts go
+ * without the binary noise of their sums (1.3, not 1.2999999999999972): the value itself unchanged.
  */
 export function buildOrderRequest(input: OrderRequestInput): OrderRequest {
   const {order, state, held, choice} = input;
@@ -257,9 +259,9 @@ export function buildOrderRequest(input: OrderRequestInput): OrderRequest {
     prodotti: order.items,
     data_ora_consegna_ritiro: order.date,
     data_ora_ordine: localNow(input.now),
-    totale_ordine: state.total_price,
+    totale_ordine: withoutFloatNoise(state.total_price),
     id_codice_sconto: state.coupon?.id ?? null,
-    rewards: state.rewards,
+    rewards: state.rewards.map(applied => ({...applied, total: withoutFloatNoise(applied.total)})),
     id_orario: order.id_orario,
     f_appena_possibile: order.f_appena_possibile,
     n_persone: order.n_persone,
@@ -270,12 +272,12 @@ export function buildOrderRequest(input: OrderRequestInput): OrderRequest {
   }
   if (isDelivery) {
     request.consegna_ritiro_fine_fascia = order.fine_fascia;
-    request.spese_consegna = orderDeliveryCost(
+    request.spese_consegna = withoutFloatNoise(orderDeliveryCost(
       state.coupon,
       state.current_address,
       held.freeDeliveryThreshold,
       getTotalPriceOnlyProducts(order.items),
-    );
+    ));
     if (input.isFairMode) {
       request.punto_di_servizio_punto_consegna = state.punto_di_consegna;
       request.punto_di_servizio_label_delivery = held.servicePoint?.traduzione?.label_indirizzo_delivery ?? null;

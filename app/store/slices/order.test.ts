@@ -100,6 +100,10 @@ describe('unit cost of an item', () => {
   ])('%s', (_name, overrides, expected) => {
     expect(singleCost(makeItem(overrides))).toBeCloseTo(expected, 10);
   });
+
+  it('is the sum the customer sees, without binary noise (8 + 0.7 + 0.1 is 8.8), as the line goes to the server', () => {
+    expect(singleCost(makeItem({price: row(8), adds: [priced(1, 0.7), priced(2, 0.1)]}))).toBe(8.8);
+  });
 });
 
 describe('MODIFY_ORDER_ITEM', () => {

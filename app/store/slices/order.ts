@@ -26,6 +26,7 @@ import type {
 } from '../models';
 import {cachedProduct, type ProductsList} from './restaurant';
 import {amountOf} from '../../core/flags';
+import {withoutFloatNoise} from '../../core/format';
 
 /** The order in progress. */
 export type OrderState = {
@@ -226,7 +227,8 @@ export function singleCost(item: OrderLineItem): number {
       cost += amountOf(pick.prezzo) * amountOf(pick.qta);
     }
   }
-  return cost;
+  // Sums of prices carry binary noise (7.1 + 0.2): the line goes to the server as the customer sees it.
+  return withoutFloatNoise(cost);
 }
 
 /**
