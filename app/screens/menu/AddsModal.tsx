@@ -8,6 +8,7 @@ import {sameId} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
 import {countRender} from '../../core/testHooks';
 import {getTheme} from '../../core/theme';
+import {recordsOf} from '../../core/serverData';
 import type {MainParamList} from '../../navigation/types';
 import type {PricedIngredient, ServerId} from '../../store/models';
 import {OrderProductPickerFrame, PickerEmpty, PickerGroup} from './OrderProductPickerFrame';
@@ -72,7 +73,7 @@ export function AddsModal({navigation, route}: Props) {
   const roomId = useActiveRoomId();
   const [initial] = useState(() => {
     const groups = buildCatalogOffer(route.params.adds, route.params.id_misura_tipologia ?? 0, roomId);
-    return {groups, picks: applyFreeRule(deepCopy(route.params.current_adds ?? []), groups), update: route.params.update};
+    return {groups, picks: applyFreeRule(deepCopy(recordsOf(route.params.current_adds)), groups), update: route.params.update};
   });
   const groups = initial.groups;
   const [currentAdds, setCurrentAdds] = useState<PricedIngredient[]>(initial.picks);

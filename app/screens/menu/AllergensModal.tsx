@@ -5,6 +5,7 @@ import {AppText} from '../../components/AppText';
 import {Icon, type IconName} from '../../components/Icon';
 import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
+import {recordsOf} from '../../core/serverData';
 import type {MainParamList} from '../../navigation/types';
 import {OrderProductPickerFrame} from './OrderProductPickerFrame';
 import {allergenPictureCode, generateAllergens, type AllergenCode, type AllergenEntry} from './productRules';
@@ -49,7 +50,7 @@ export function AllergenIcon({icona, size, testID}: {icona: unknown; size: numbe
 /** The allergens of the product as configured, each with the ingredients that carry it, and the legal notice. */
 export function AllergensModal({navigation, route}: Props) {
   const translator = useTranslator();
-  const [ingredients] = useState(() => route.params?.ingredients ?? []);
+  const [ingredients] = useState(() => recordsOf(route.params?.ingredients));
   const [allergens, setAllergens] = useState<AllergenEntry[]>([]);
 
   useEffect(() => {

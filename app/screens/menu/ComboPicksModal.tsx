@@ -5,6 +5,7 @@ import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
 import {sameId} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
+import {recordsOf} from '../../core/serverData';
 import type {MainParamList} from '../../navigation/types';
 import type {ComboCategory, ComboChoice, ComboPick, ServerId} from '../../store/models';
 import {CountStepper, OrderProductPickerFrame, PickerGroup} from './OrderProductPickerFrame';
@@ -71,13 +72,13 @@ const ChoiceRow = React.memo(function ChoiceRow({categoryId, choice, count, isPl
 export function ComboPicksModal({navigation, route}: Props) {
   const translator = useTranslator();
   const [initial] = useState(() => ({
-    categories: route.params.categories ?? [],
+    categories: recordsOf(route.params.categories),
     minProd: amountOf(route.params.min_prod),
     maxProd: route.params.max_prod ?? null,
     tipoPrezzo: route.params.tipo_prezzo,
     callback: route.params.callback,
     // The screen's own copy: the caller's picks change only through the callback.
-    picks: deepCopy(route.params.associati ?? []),
+    picks: deepCopy(recordsOf(route.params.associati)),
   }));
   const [picks, setPicks] = useState<ComboPick[]>(initial.picks);
   const [banner, setBanner] = useState<string | null>(null);
@@ -135,7 +136,7 @@ export function ComboPicksModal({navigation, route}: Props) {
         const isPlusDisabled = !canAdd(picks, category, initial.maxProd);
         return (
           <PickerGroup key={String(category.id)} testID={`combo-category-${category.id}`} title={category.nome_categoria} hint={hint}>
-            {(category.prodotti ?? []).filter(choice => isComboChoicePriced(choice, initial.tipoPrezzo)).map(choice => (
+            {recordsOf(category.prodotti).filter(choice => isComboChoicePriced(choice, initial.tipoPrezzo)).map(choice => (
               <ChoiceRow
                 key={String(choice.id)}
                 categoryId={category.id}

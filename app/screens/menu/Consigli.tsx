@@ -4,6 +4,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Navbar} from '../../components/Navbar';
 import {useTranslator} from '../../components/useTranslator';
 import {getTheme} from '../../core/theme';
+import {listOf} from '../../core/serverData';
 import type {ConsigliRouteParams} from '../../navigation/types';
 import {getProductsListByFilter} from '../../services/endpoints';
 import type {ProductSummary} from '../../store/models';
@@ -19,7 +20,7 @@ type ProductsReply = {prodotti?: ProductSummary[]};
 export function Consigli({navigation, route}: Props) {
   const translator = useTranslator();
   const insets = useSafeAreaInsets();
-  const products = useListedProducts(navigation, getProductsListByFilter<ProductsReply>, {ids: route.params?.ids ?? []});
+  const products = useListedProducts(navigation, getProductsListByFilter<ProductsReply>, {ids: listOf(route.params?.ids)});
 
   return (
     <View testID="consigli" style={[styles.screen, {backgroundColor: getTheme('colors.color_5')}]}>

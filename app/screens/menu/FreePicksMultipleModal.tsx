@@ -5,6 +5,7 @@ import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
 import {sameId} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
+import {listOf} from '../../core/serverData';
 import type {MainParamList} from '../../navigation/types';
 import type {PricedIngredient, ServerId} from '../../store/models';
 import {CountStepper, OrderProductPickerFrame, PickerEmpty, PickerGroup} from './OrderProductPickerFrame';
@@ -69,7 +70,7 @@ export function FreePicksMultipleModal({navigation, route}: Props) {
       maxPicks: amountOf(params.max_picks),
       maxPicksDefault: amountOf(params.max_picks_default),
       maxTastes: amountOf(params.max_tastes),
-      oldTastes: [...(params.old_tastes ?? [])],
+      oldTastes: [...listOf(params.old_tastes)],
       update: params.update,
     };
   });

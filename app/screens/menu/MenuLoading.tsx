@@ -4,6 +4,7 @@ import {StyleSheet, View} from 'react-native';
 import {AniMatableIcon} from '../../components/AniMatableIcon';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
+import {listOrFail, recordOrNull} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import {failureMessages} from '../../services/ApiClient';
@@ -38,8 +39,8 @@ export type ProductsRequest = (baseUrl: string, lang: string, body: Record<strin
 /**
  * Sends the request once, when the screen mounts, with the restaurant id, the order's menu and then
  * `filter`; gives the reply's products that the active room and the order's service offer, null
- * until then. A failure opens `Errors` (the loading icon stays); a reply or failure that comes after
- * the screen closed is dropped.
+ * until then. A failure, or a reply without a list of products, opens `Errors` (the loading icon
+ * stays); a reply or failure that comes after the screen closed is dropped.
  */
 export function useListedProducts(
   navigation: MenuNavigation,
@@ -55,18 +56,18 @@ export function useListedProducts(
 
   useEffect(() => {
     let isAlive = true;
-    request(AppConfig.url, lang, {id_ristorante: AppConfig.id_ristorante, id_menu: idMenu, ...filter}).then(
-      reply => {
+    request(AppConfig.url, lang, {id_ristorante: AppConfig.id_ristorante, id_menu: idMenu, ...filter})
+      .then(reply => {
         if (isAlive) {
-          setProducts(listedProducts(reply?.prodotti, roomId, orderType));
+          // The products are the screen: a reply without a list of them is told like a failure.
+          setProducts(listedProducts(listOrFail(recordOrNull<ProductsReply>(reply)?.prodotti, 'products'), roomId, orderType));
         }
-      },
-      failure => {
+      })
+      .catch(failure => {
         if (isAlive) {
           navigation.navigate('Errors', {title: translator.menu_drawer, errors: failureMessages(failure)});
         }
-      },
-    );
+      });
     return () => {
       isAlive = false;
     };

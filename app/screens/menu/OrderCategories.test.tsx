@@ -1,4 +1,5 @@
 import React from 'react';
+import {translationsEn} from '../../i18n';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {makeStore, renderStack} from '../../components/testing/renderWithStore';
@@ -161,22 +162,37 @@ describe('OrderCategories: categories', () => {
     expect(screen.getByTestId('tips-banner')).toBeTruthy();
   });
 
-  it.each`
-    name                       | outcome
-    ${'a failed request'}      | ${'reject'}
-    ${'a reply without a list'} | ${'empty'}
-  `('keeps the loading icon after $name', async ({outcome}) => {
-    if (outcome === 'reject') {
+  // A reply without a usable list is told like a failed request (going back and in again asks again),
+  // never a loading icon that turns for ever.
+  it.each<[string, 'reject' | unknown, string[]]>([
+    ['a failed request', 'reject', ['Menu closed']],
+    ['a reply without a list', {consigli: [1]}, [translationsEn.unreadable_reply]],
+    ['data null', null, [translationsEn.unreadable_reply]],
+    ['the categories as an object', {categorie_prodotti_lista: {0: CATEGORIES[0]}}, [translationsEn.unreadable_reply]],
+    ['the categories as a text', {categorie_prodotti_lista: JSON.stringify(CATEGORIES)}, [translationsEn.unreadable_reply]],
+  ])('opens Errors over the loading icon after %s', async (_name, reply, lines) => {
+    if (reply === 'reject') {
       categoriesMock.mockRejectedValue(['Menu closed']);
     } else {
-      categoriesMock.mockResolvedValue({consigli: [1]});
+      categoriesMock.mockResolvedValue(reply);
     }
     renderScreen();
     await flush();
     // The dialog stands over the screen, which stays mounted beneath it.
     expect(screen.getByTestId('menu-loading', {includeHiddenElements: true})).toBeTruthy();
-    const errors = seen.filter(s => s.name === 'Errors');
-    expect(errors).toEqual(outcome === 'reject' ? [{name: 'Errors', params: {title: 'MENU', errors: ['Menu closed']}}] : []);
+    expect(seen.filter(s => s.name === 'Errors')).toEqual([{name: 'Errors', params: {title: 'MENU', errors: lines}}]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the tips as an object', {consigli: {0: 5}}],
+    ['the tips as a text', {consigli: '5,9'}],
+    ['categories that are not records', {categorie_prodotti_lista: [null, 'x', ...CATEGORIES]}],
+  ])('lists the categories with %s', async (_name, fields) => {
+    categoriesMock.mockResolvedValue({categorie_prodotti_lista: CATEGORIES, ...fields});
+    renderScreen();
+    await flush();
+    expect(screen.getByText('PIZZE')).toBeTruthy();
+    expect(seen.filter(s => s.name === 'Errors')).toEqual([]);
   });
 });
 
@@ -255,6 +271,19 @@ describe('OrderCategories: search', () => {
     expect(seen.filter(s => s.name === 'Errors')).toEqual([{name: 'Errors', params: {title: 'MENU', errors: ['Search down']}}]);
     await typeSearch('');
     expect(screen.getByText('PIZZE', {includeHiddenElements: true})).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['the products as an object', {prodotti: {0: product(1)}}],
+  ])('a search answered with %s opens Errors with the plain text', async (_name, reply) => {
+    searchMock.mockResolvedValue(reply);
+    renderScreen();
+    await flush();
+    await typeSearch('pizza');
+    await advance(500);
+    await flush();
+    expect(seen.filter(s => s.name === 'Errors')).toEqual([{name: 'Errors', params: {title: 'MENU', errors: [translationsEn.unreadable_reply]}}]);
   });
 
   it('shows the results of a search typed while the categories load only once they are in', async () => {

@@ -10,6 +10,7 @@ import AppConfig from '../../core/AppConfig';
 import {ellipsis} from '../../core/format';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {listOf, listOrFail, recordOrNull, recordsOf} from '../../core/serverData';
 import {failureMessages} from '../../services/ApiClient';
 import {getCategoriesList, getProductsListByFilter} from '../../services/endpoints';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
@@ -131,28 +132,24 @@ export function OrderCategories({navigation}: Props) {
   // The categories, once per mount, whatever an earlier visit stored.
   useEffect(() => {
     const body = {id_ristorante: AppConfig.id_ristorante, id_menu: idMenu, id_locale: roomId, api_key: apiKey ?? null};
-    getCategoriesList<CategoriesReply>(AppConfig.url, lang, body).then(
-      reply => {
+    getCategoriesList<CategoriesReply>(AppConfig.url, lang, body)
+      .then(reply => {
         if (!isAliveRef.current) {
           return;
         }
-        const list = reply?.categorie_prodotti_lista;
-        if (!Array.isArray(list)) {
-          // Nothing usable for this menu: the loading icon stays.
-          return;
-        }
+        // Without its categories the menu cannot be shown: told like a failed request.
+        const list = recordsOf<Category>(listOrFail(recordOrNull<CategoriesReply>(reply)?.categorie_prodotti_lista, 'categories'));
         dispatch(setMenuCategoriesAndProductsList(idMenu, list));
         const notes = reply.note_generali;
         setNoteGenerali(typeof notes === 'string' && notes !== '' ? notes : null);
-        setConsigli(Array.isArray(reply.consigli) ? reply.consigli : []);
+        setConsigli(listOf(reply.consigli));
         setLoadingComplete(true);
-      },
-      failure => {
+      })
+      .catch(failure => {
         if (isAliveRef.current) {
           showErrors(failure);
         }
-      },
-    );
+      });
     // Sent once when the screen mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -163,20 +160,19 @@ export function OrderCategories({navigation}: Props) {
       const seq = searchSeqRef.current;
       setSearching(1);
       const body = {id_ristorante: AppConfig.id_ristorante, id_menu: idMenu, stringa_ricerca: query};
-      getProductsListByFilter<ProductsReply>(AppConfig.url, lang, body).then(
-        reply => {
+      getProductsListByFilter<ProductsReply>(AppConfig.url, lang, body)
+        .then(reply => {
           if (!isAliveRef.current || seq !== searchSeqRef.current) {
             return;
           }
-          setProducts(listedProducts(reply?.prodotti, roomId, orderType));
+          setProducts(listedProducts(listOrFail(recordOrNull<ProductsReply>(reply)?.prodotti, 'search results'), roomId, orderType));
           setSearching(2);
-        },
-        failure => {
+        })
+        .catch(failure => {
           if (isAliveRef.current && seq === searchSeqRef.current) {
             showErrors(failure);
           }
-        },
-      );
+        });
     },
     [idMenu, lang, roomId, orderType, showErrors],
   );

@@ -1,4 +1,5 @@
 import React from 'react';
+import {translationsEn} from '../../i18n';
 import {act, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {makeStore, renderStack} from '../../components/testing/renderWithStore';
@@ -69,6 +70,23 @@ describe('OrderCategory', () => {
     await renderCategory('takeaway');
     expect(errors).toEqual([{title: 'MENU', errors: ['Kitchen closed']}]);
     expect(screen.getByTestId('menu-loading', {includeHiddenElements: true})).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['the products as an object', {prodotti: {0: product(1)}}],
+    ['the products as a text', {prodotti: '[]'}],
+    ['no products member', {}],
+  ])('opens the errors dialog with the plain text for %s, never a list it cannot read', async (_name, reply) => {
+    productsMock.mockResolvedValue(reply);
+    await renderCategory('takeaway');
+    expect(errors).toEqual([{title: 'MENU', errors: [translationsEn.unreadable_reply]}]);
+  });
+
+  it('leaves out entries that are not products', async () => {
+    productsMock.mockResolvedValue({prodotti: [null, 'x', product(1)]});
+    await renderCategory('takeaway');
+    expect(screen.getByTestId('product-row-1')).toBeTruthy();
   });
 
   it('ignores a reply that arrives after the screen closed', async () => {

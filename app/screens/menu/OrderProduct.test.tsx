@@ -200,6 +200,49 @@ describe('loading a product', () => {
   });
 });
 
+describe('a product record with lists it cannot read', () => {
+  const asObject = (list: unknown[]) => Object.fromEntries(list.map((entry, index) => [String(index), entry]));
+
+  // Each list is read as a list or as none: the product opens, and nothing JavaScript threw is shown.
+  it.each<[string, Partial<Record<keyof Product, unknown>>]>([
+    ['the venue caps (quantita) as an object', {quantita: {0: {id_locale: 1, quantita: 3}}}],
+    ['the venue caps (quantita) as a text', {quantita: '3'}],
+    ['the ingredients as an object', {ingredienti: asObject(pizza.ingredienti ?? [])}],
+    ['the characteristics as a text', {caratteristiche: 'vegan'}],
+    ['the sizes as an object', {misure: asObject(pizza.misure ?? [])}],
+    ['the variants as an object', {varianti: {0: {id: 1, nome: 'Wholemeal'}}}],
+    ['the addition groups as an object', {aggiunte: {...adds, gruppi: asObject(adds.gruppi ?? [])}}],
+    ['the additions as a text', {aggiunte: {...adds, ingredienti: 'Gorgonzola'}}],
+    ['the suggested products as an object', {prodotti_suggeriti: {0: 5}}],
+    ['the menus as a text', {menu_presenti: '1'}],
+  ])('%s: the product opens', async (_what, fields) => {
+    getProductMock.mockResolvedValue({prodotto: {...pizza, ...fields}});
+    const navigation = await openScreen(makeMenuStore(), {product_id: 101, category: pizzeCategory});
+    act(() => jest.advanceTimersByTime(1000));
+    expect(paramsOf(navigation, 'Errors')).toBeUndefined();
+    expect(screen.getByTestId('order-product-save')).toBeTruthy();
+    expect(screen.getByTestId('order-product-total')).toHaveTextContent('7.00 €');
+  });
+
+  it('a failure while the record is read shows the plain text, never what JavaScript threw', async () => {
+    getProductMock.mockResolvedValue({prodotto: {...pizza, prezzi: {0: pizza.prezzi?.[0]}, misure: 7}});
+    const navigation = await openScreen(makeMenuStore(), {product_id: 101, category: pizzeCategory});
+    act(() => jest.advanceTimersByTime(1000));
+    const shown = JSON.stringify(navigation.navigate.mock.calls);
+    expect(shown).not.toMatch(/is not a function|Cannot read|undefined is not/);
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['the product as a list', {prodotto: [pizza]}],
+  ])('%s: the product is not available, with no page that cannot be drawn', async (_what, reply) => {
+    getProductMock.mockResolvedValue(reply);
+    const navigation = await openScreen(makeMenuStore(), {product_id: 101, category: pizzeCategory});
+    expect(paramsOf(navigation, 'Errors')?.errors).toHaveLength(1);
+    expect(JSON.stringify(navigation.navigate.mock.calls)).not.toMatch(/is not a function|Cannot read/);
+  });
+});
+
 describe('configuring and adding', () => {
   async function openPizza(store = makeMenuStore()) {
     getProductMock.mockResolvedValue({prodotto: pizza});

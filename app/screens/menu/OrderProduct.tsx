@@ -12,6 +12,7 @@ import AppConfig from '../../core/AppConfig';
 import {exposeForTests} from '../../core/testHooks';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {listOf, recordsOf} from '../../core/serverData';
 import {navigate} from '../../navigation/NavigationService';
 import type {OrderProductRouteParams} from '../../navigation/types';
 import {debugLog} from '../../platform/debugLog';
@@ -313,7 +314,7 @@ export function OrderProduct({navigation, route}: Props) {
     }
   }, [handleUpdateVariant, navigation]);
   const handleOpenCharacteristics = useCallback(() => {
-    navigation.navigate('ProductTypeModal', {caratteristiche: stateRef.current.product?.caratteristiche ?? []});
+    navigation.navigate('ProductTypeModal', {caratteristiche: recordsOf(stateRef.current.product?.caratteristiche)});
   }, [navigation]);
 
   const handleUpdateAdds = useCallback((json: string) => {
@@ -371,7 +372,7 @@ export function OrderProduct({navigation, route}: Props) {
     const {product: p, picks: current} = stateRef.current;
     if (p) {
       navigation.navigate('ComboPicksModal', {
-        categories: p.prodotto_composto_categorie_selezionabili ?? [],
+        categories: recordsOf(p.prodotto_composto_categorie_selezionabili),
         min_prod: p.prodotto_composto_min_prod ?? 0,
         max_prod: p.prodotto_composto_max_prod ?? null,
         associati: current,
@@ -442,7 +443,7 @@ export function OrderProduct({navigation, route}: Props) {
       product ? (
         <SuggestedProducts
           navigation={navigation}
-          ids_prodotti_suggeriti={product.prodotti_suggeriti ?? []}
+          ids_prodotti_suggeriti={listOf(product.prodotti_suggeriti)}
           headerComponent={SuggestionsHeader}
         />
       ) : null,
@@ -463,7 +464,7 @@ export function OrderProduct({navigation, route}: Props) {
     );
   }
 
-  const baseIngredients = product.ingredienti ?? [];
+  const baseIngredients = recordsOf(product.ingredienti);
   const hasIngredients = baseIngredients.length > 0;
   const hasAllergens = allergens.length > 0;
   const slotCount = amountOf(product.max_scelte_libere);
@@ -510,7 +511,7 @@ export function OrderProduct({navigation, route}: Props) {
               accessibilityLabel={translator.information}
               onPress={handleOpenCharacteristics}
               style={styles.characteristics}>
-              {(product.caratteristiche ?? []).map((characteristic, index) => (
+              {recordsOf(product.caratteristiche).map((characteristic, index) => (
                 <Image
                   key={`${characteristic.icona}-${index}`}
                   source={{uri: getIconCaratteristica(AppConfig.url, lang, characteristic.icona)}}
@@ -564,7 +565,7 @@ export function OrderProduct({navigation, route}: Props) {
             <AllergenSummary allergens={allergens} title={translator.allergens_included} onOpen={handleOpenAllergens} />
           ) : null}
           <View style={styles.options}>
-            {(product.misure ?? []).length > 1 && proportion ? (
+            {recordsOf(product.misure).length > 1 && proportion ? (
               <ChoiceRow
                 testID="order-product-size-row"
                 title={translator.proportion}
@@ -572,7 +573,7 @@ export function OrderProduct({navigation, route}: Props) {
                 onPress={handleOpenSize}
               />
             ) : null}
-            {(product.varianti ?? []).length > 0 ? (
+            {recordsOf(product.varianti).length > 0 ? (
               <>
                 <Separator />
                 <ChoiceRow

@@ -5,6 +5,7 @@
  */
 import {isTrue, sameId} from '../../core/flags';
 import {toFixedGood} from '../../core/format';
+import {listOf, recordOrNull, recordsOf} from '../../core/serverData';
 import type {
   Category,
   ComboPick,
@@ -80,9 +81,9 @@ export function initialScreenState(edit: EditedLine | null): ProductScreenState 
   return {
     product: null,
     price: edit ? edit.item.price : null,
-    adds: edit ? deepCopy(edit.item.adds ?? []) : [],
-    slots: edit ? deepCopy(edit.item.free_picks ?? []) : [],
-    picks: edit ? deepCopy(edit.item.prodotto_composto_associati ?? []) : [],
+    adds: edit ? deepCopy(recordsOf(edit.item.adds)) : [],
+    slots: edit ? deepCopy(listOf(edit.item.free_picks)) : [],
+    picks: edit ? deepCopy(recordsOf(edit.item.prodotto_composto_associati)) : [],
     note: edit ? String(edit.item.note ?? '') : '',
     quantity: edit ? edit.quantity : 1,
     section: 0,
@@ -116,8 +117,9 @@ export function productInUse(
   cached: Product | undefined,
   replied: Product | null | undefined,
 ): {product: Product | null; shouldCache: boolean} {
-  if (replied && typeof replied === 'object') {
-    return {product: replied, shouldCache: true};
+  const record = recordOrNull<Product>(replied);
+  if (record) {
+    return {product: record, shouldCache: true};
   }
   return {product: cached ?? null, shouldCache: false};
 }
@@ -153,7 +155,7 @@ export function loadProduct(
     adds: adds.kept,
     slots: slotCount > 0 ? buildSlots(picks.kept, slotCount) : picks.kept,
     quantity: edit ? before.quantity : isAtCap ? 0 : 1,
-    section: (product.ingredienti ?? []).length > 0 ? 0 : 1,
+    section: recordsOf(product.ingredienti).length > 0 ? 0 : 1,
     activeSlide: 0,
     maxQuantity,
     currentQuantity,

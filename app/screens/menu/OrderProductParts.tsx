@@ -6,6 +6,7 @@ import {Icon} from '../../components/Icon';
 import {Separator} from '../../components/Separator';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordsOf} from '../../core/serverData';
 import type {Allergen, ComboPick, Ingredient, PricedIngredient, ServerId} from '../../store/models';
 import {AllergenIcon} from './AllergensModal';
 import {comboPickKey} from './OrderProductLogic';
@@ -26,7 +27,7 @@ export const IngredientList = React.memo(function IngredientList({
   return (
     <AppText testID={testID} style={{fontSize}}>
       {ingredients.map((ingredient, index) => (
-        <AppText key={`${ingredient.id}-${index}`} style={(ingredient.allergeni ?? []).length > 0 ? styles.bold : null}>
+        <AppText key={`${ingredient.id}-${index}`} style={recordsOf(ingredient.allergeni).length > 0 ? styles.bold : null}>
           {index > 0 ? ', ' : ''}
           {ingredient.alias}
         </AppText>
@@ -191,7 +192,7 @@ export const ComboPickLine = React.memo(function ComboPickLine({
           <Icon name="close" size={Sizes.fullWidth * 0.06} color="#757575" />
         </Pressable>
       </View>
-      {(pick.ingredienti ?? []).length > 0 ? (
+      {recordsOf(pick.ingredienti).length > 0 ? (
         <View style={styles.band}>
           <IngredientList ingredients={pick.ingredienti} testID={`order-product-pick-${key}-ingredients`} fontSize={Sizes.mediumBig2} />
         </View>

@@ -5,6 +5,7 @@ import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {listOf} from '../../core/serverData';
 import type {MainParamList} from '../../navigation/types';
 import {OrderProductPickerFrame} from './OrderProductPickerFrame';
 
@@ -13,7 +14,7 @@ type Props = StackScreenProps<MainParamList, 'OutOfStockIngredientsModal'>;
 /** Which ingredients of the product are temporarily missing; it can still be ordered. */
 export function OutOfStockIngredientsModal({navigation, route}: Props) {
   const translator = useTranslator();
-  const [names] = useState(() => route.params?.ingredients ?? []);
+  const [names] = useState(() => listOf(route.params?.ingredients));
   const isSingle = names.length === 1;
   const fontSize = Sizes.mediumBig4;
   const color = getTheme('colors.color_text_1') ?? 'white';

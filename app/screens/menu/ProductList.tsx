@@ -7,6 +7,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {listOf} from '../../core/serverData';
 import {getImage} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import type {Category, ProductSummary} from '../../store/models';
@@ -59,7 +60,7 @@ export function ProductList({products, category, navigation}: ProductListProps) 
     () => ({min: translator.min, combo: translator.combo, add: translator.add}),
     [translator],
   );
-  const data = products ?? [];
+  const data = listOf(products);
 
   const handleOpen = useCallback(
     (product: ProductSummary) => goToProduct(navigation, product, category),

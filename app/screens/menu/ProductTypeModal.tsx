@@ -5,6 +5,7 @@ import {AppText} from '../../components/AppText';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
+import {recordsOf} from '../../core/serverData';
 import type {MainParamList} from '../../navigation/types';
 import {getIconCaratteristica} from '../../services/endpoints';
 import {OrderProductPickerFrame} from './OrderProductPickerFrame';
@@ -16,7 +17,7 @@ type Props = StackScreenProps<MainParamList, 'ProductTypeModal'>;
 export function ProductTypeModal({navigation, route}: Props) {
   const translator = useTranslator();
   const lang = useRequestLanguage();
-  const [caratteristiche] = useState(() => route.params?.caratteristiche ?? []);
+  const [caratteristiche] = useState(() => recordsOf(route.params?.caratteristiche));
   const side = Sizes.fullWidth * 0.08;
   return (
     <OrderProductPickerFrame testID="product-type-modal" title={translator.information} onClose={() => navigation.goBack()}>

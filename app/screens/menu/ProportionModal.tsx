@@ -7,6 +7,7 @@ import {useTranslator} from '../../components/useTranslator';
 import {sameId} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordsOf} from '../../core/serverData';
 import type {MainParamList} from '../../navigation/types';
 import type {ProportionChoice, ServerId} from '../../store/models';
 import {OrderProductPickerFrame} from './OrderProductPickerFrame';
@@ -44,7 +45,7 @@ export function ProportionModal({navigation, route}: Props) {
   const symbol = useCurrencySymbol();
   // Read once, when the picker opens.
   const [initial] = useState(() => ({
-    misure: proportionRows(route.params?.misure ?? [], route.params?.prezzi ?? []),
+    misure: proportionRows(recordsOf(route.params?.misure), recordsOf(route.params?.prezzi)),
     oldId: route.params?.current_proportion_id ?? 0,
     update: route.params?.update,
   }));

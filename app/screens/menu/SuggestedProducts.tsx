@@ -8,6 +8,7 @@ import AppConfig from '../../core/AppConfig';
 import {ellipsis} from '../../core/format';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {listOf} from '../../core/serverData';
 import {failureMessages} from '../../services/ApiClient';
 import {getImage, getProductsListByFilter} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
@@ -52,7 +53,7 @@ export const SuggestedProducts = forwardRef<SuggestedProductsHandle, SuggestedPr
 
   // Made once, when the strip is created.
   const [start] = useState(() => {
-    const candidates = [...(props.ids_prodotti_suggeriti ?? [])];
+    const candidates = [...listOf(props.ids_prodotti_suggeriti)];
     return candidates.length > 0
       ? {candidates, drawn: getThreeRandom(candidates), suggeriti: null as Suggestions}
       : {candidates, drawn: [] as ServerId[], suggeriti: [] as Suggestions};
@@ -86,7 +87,7 @@ export const SuggestedProducts = forwardRef<SuggestedProductsHandle, SuggestedPr
         id_menu: now.idMenu,
         id_locale: now.roomId,
         ids_prodotti_suggeriti: ids,
-        ids_prodotti_blacklist: now.props.ids_prodotti_blacklist ?? [],
+        ids_prodotti_blacklist: listOf(now.props.ids_prodotti_blacklist),
       };
       getProductsListByFilter<ProductsReply>(AppConfig.url, now.lang, body).then(
         reply => {
@@ -109,7 +110,7 @@ export const SuggestedProducts = forwardRef<SuggestedProductsHandle, SuggestedPr
       fetchSuggestions(drawnRef.current);
       return;
     }
-    const candidates = [...(latest.current.props.ids_prodotti_suggeriti ?? [])];
+    const candidates = [...listOf(latest.current.props.ids_prodotti_suggeriti)];
     if (sameCandidates(candidates, lastCandidatesRef.current)) {
       return;
     }

@@ -8,6 +8,7 @@ import {sameId} from '../../core/flags';
 import {toFixedGood} from '../../core/format';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordsOf} from '../../core/serverData';
 import type {MainParamList} from '../../navigation/types';
 import type {ServerId, VariantChoice} from '../../store/models';
 import {OrderProductPickerFrame} from './OrderProductPickerFrame';
@@ -53,10 +54,10 @@ export function VariantModal({navigation, route}: Props) {
   const symbol = useCurrencySymbol();
   const [initial] = useState(() => {
     const params = route.params;
-    const prezzi = params.prezzi ?? [];
+    const prezzi = recordsOf(params.prezzi);
     return {
       proportion: params.current_proportion,
-      varianti: variantRows(params.varianti ?? [], prezzi, params.current_proportion),
+      varianti: variantRows(recordsOf(params.varianti), prezzi, params.current_proportion),
       isStandardEnabled: hasStandardRow(prezzi, params.current_proportion.id),
       label: params.variante_label,
       update: params.update,

@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {dateLocale, hourMinutes} from '../../core/dates';
 import {isTrue, priceOrNull, sameId} from '../../core/flags';
+import {listOf, recordsOf} from '../../core/serverData';
 import type {
   Category,
   ComboPriceRule,
@@ -44,18 +45,14 @@ export function isListed(
   return orderType !== 'delivery' || isTrue(product.f_delivery);
 }
 
-function productListOf(reply: unknown): ProductSummary[] {
-  return Array.isArray(reply) ? (reply as ProductSummary[]) : [];
-}
-
 /** The products of a reply that the venue and the service offer, in reply order (not a list: none). */
 export function listedProducts(products: unknown, roomId: unknown, orderType: OrderType | null): ProductSummary[] {
-  return productListOf(products).filter(product => isListed(product, roomId, orderType));
+  return recordsOf<ProductSummary>(products).filter(product => isListed(product, roomId, orderType));
 }
 
 /** The service filter alone: the suggested-products strip leaves the venue mask to the service. */
 export function deliverableProducts(products: unknown, orderType: OrderType | null): ProductSummary[] {
-  return productListOf(products).filter(product => orderType !== 'delivery' || isTrue(product.f_delivery));
+  return recordsOf<ProductSummary>(products).filter(product => orderType !== 'delivery' || isTrue(product.f_delivery));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,13 +156,13 @@ export function ingredientsLine(
     const text = product.descrizione ?? '';
     return text.length > 0 ? {kind: 'description', text} : null;
   }
-  const ingredients = Array.isArray(product.ingredienti) ? product.ingredienti : [];
+  const ingredients = recordsOf(product.ingredienti);
   return ingredients.length > 0 ? {kind: 'ingredients', ingredients} : null;
 }
 
 /** An ingredient with allergens is drawn in bold. */
 export function hasAllergens(ingredient: ProductSummaryIngredient): boolean {
-  return Array.isArray(ingredient.allergeni) && ingredient.allergeni.length > 0;
+  return listOf(ingredient.allergeni).length > 0;
 }
 
 /**

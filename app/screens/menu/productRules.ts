@@ -33,6 +33,7 @@ import {amountOf, numberOrNull, priceOrNull} from '../../core/flags';
 // Small readers
 
 export {amountOf, priceOrNull} from '../../core/flags';
+import {recordsOf} from '../../core/serverData';
 
 /** A size id as the pickers take it: the value read as a whole number, or null when it is none. */
 export function wholeNumberOf(value: unknown): number | null {
@@ -66,7 +67,7 @@ function compareByCodes(a: string, b: string): number {
 
 /** The first row of a size, whatever its variant. */
 export function firstRowOfSize(prezzi: readonly PriceRow[] | undefined, sizeId: unknown): PriceRow | undefined {
-  return (prezzi ?? []).find(row => sameId(row.id_misura_tipologia_prodotto, sizeId));
+  return recordsOf(prezzi).find(row => sameId(row.id_misura_tipologia_prodotto, sizeId));
 }
 
 /** The row of a size and a variant; a null variant id stands for the size without variant. */
@@ -75,7 +76,7 @@ export function rowForVariant(
   sizeId: unknown,
   variantId: ServerId | null,
 ): PriceRow | undefined {
-  return (prezzi ?? []).find(
+  return recordsOf(prezzi).find(
     row =>
       sameId(row.id_misura_tipologia_prodotto, sizeId) &&
       (variantId === null || variantId === undefined
@@ -103,7 +104,7 @@ export function proportionRows(
   prezzi: readonly PriceRow[] | undefined,
 ): ProportionChoice[] {
   const rows: ProportionChoice[] = [];
-  for (const size of misure ?? []) {
+  for (const size of recordsOf(misure)) {
     const row = firstRowOfSize(prezzi, size.id);
     if (row && isPricedRow(row)) {
       rows.push({id: size.id, nome: size.nome, prezzo: amountOf(row.prezzo)});
@@ -119,7 +120,7 @@ export function variantRows(
   proportion: ProportionChoice,
 ): VariantChoice[] {
   const rows: VariantChoice[] = [];
-  for (const variant of varianti ?? []) {
+  for (const variant of recordsOf(varianti)) {
     const row = rowForVariant(prezzi, proportion.id, variant.id);
     if (row && isPricedRow(row)) {
       rows.push({id: variant.id, nome: variant.nome, prezzo: amountOf(row.prezzo) - amountOf(proportion.prezzo)});
@@ -135,7 +136,7 @@ export function hasStandardRow(prezzi: readonly PriceRow[] | undefined, sizeId: 
 
 /** The size of a row as a choice: its id and name, priced by the first row of that size. */
 export function getCurrentProportion(product: Product, row: PriceRow): ProportionChoice {
-  const size = (product.misure ?? []).find(measure => sameId(measure.id, row.id_misura_tipologia_prodotto));
+  const size = recordsOf(product.misure).find(measure => sameId(measure.id, row.id_misura_tipologia_prodotto));
   const first = firstRowOfSize(product.prezzi, row.id_misura_tipologia_prodotto) ?? row;
   return {id: size?.id ?? row.id_misura_tipologia_prodotto, nome: size?.nome ?? '', prezzo: amountOf(first.prezzo)};
 }
@@ -146,7 +147,7 @@ export function getCurrentVariant(product: Product, row: PriceRow): VariantChoic
   if (variantId === null || variantId === undefined) {
     return null;
   }
-  const variant = (product.varianti ?? []).find(v => sameId(v.id, variantId));
+  const variant = recordsOf(product.varianti).find(v => sameId(v.id, variantId));
   if (!variant) {
     return null;
   }
@@ -181,7 +182,7 @@ export function findSizeRule(
   if (size === null) {
     return undefined;
   }
-  return (catalog?.misure_gruppi ?? []).find(
+  return recordsOf(catalog?.misure_gruppi).find(
     rule => sameId(rule.id_misura_tipologia_prodotto, size) && sameId(rule.id_gruppo_aggiunte, groupId),
   );
 }
@@ -191,7 +192,7 @@ function overrideFor(ingredient: Ingredient, sizeId: unknown) {
   if (size === null) {
     return undefined;
   }
-  return (ingredient.misure_prezzi_override ?? []).find(entry => sameId(entry.id_misura_tipologia_prodotto, size));
+  return recordsOf(ingredient.misure_prezzi_override).find(entry => sameId(entry.id_misura_tipologia_prodotto, size));
 }
 
 /**
@@ -237,7 +238,7 @@ export function offerIngredient(
   if (isRoomExcluded(ingredient.mask_locali_esclusi, roomId)) {
     return null;
   }
-  const group = (catalog?.gruppi ?? []).find(g => sameId(g.id, ingredient.id_gruppo_aggiunte));
+  const group = recordsOf(catalog?.gruppi).find(g => sameId(g.id, ingredient.id_gruppo_aggiunte));
   const rule = findSizeRule(catalog, sizeId, ingredient.id_gruppo_aggiunte);
   if (!group || !rule || !isIngredientPriced(ingredient, rule, sizeId)) {
     return null;
@@ -255,7 +256,7 @@ export function groupTerms(
   if (rule) {
     return {max_aggiunte: amountOf(rule.max_aggiunte), aggiunte_gratis: amountOf(rule.aggiunte_gratis)};
   }
-  const group = (catalog?.gruppi ?? []).find(g => sameId(g.id, groupId));
+  const group = recordsOf(catalog?.gruppi).find(g => sameId(g.id, groupId));
   return {max_aggiunte: amountOf(group?.max_aggiunte), aggiunte_gratis: amountOf(group?.aggiunte_gratis)};
 }
 
@@ -268,7 +269,7 @@ export type OfferedGroup = AddsGroup & {offered: PricedIngredient[]};
  * ingredient are not offered.
  */
 export function buildCatalogOffer(catalog: AddsCatalog | undefined, sizeId: unknown, roomId: unknown): OfferedGroup[] {
-  const groups: OfferedGroup[] = (catalog?.gruppi ?? []).map(group => {
+  const groups: OfferedGroup[] = recordsOf(catalog?.gruppi).map(group => {
     const copy: OfferedGroup = {...deepCopy(group), offered: []};
     const rule = findSizeRule(catalog, sizeId, group.id);
     if (rule) {
@@ -277,7 +278,7 @@ export function buildCatalogOffer(catalog: AddsCatalog | undefined, sizeId: unkn
     }
     return copy;
   });
-  for (const ingredient of catalog?.ingredienti ?? []) {
+  for (const ingredient of recordsOf(catalog?.ingredienti)) {
     if (isRoomExcluded(ingredient.mask_locali_esclusi, roomId)) {
       continue;
     }
@@ -300,7 +301,7 @@ export function buildCatalogOffer(catalog: AddsCatalog | undefined, sizeId: unkn
 
 /** Whether a catalogue has any ingredient at all. */
 export function hasCatalogIngredients(catalog: AddsCatalog | undefined): boolean {
-  return Array.isArray(catalog?.ingredienti) && catalog.ingredienti.length > 0;
+  return recordsOf(catalog?.ingredienti).length > 0;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -575,7 +576,7 @@ export function catalogForReplacement(
   }
   return {
     ...catalog,
-    ingredienti: (catalog.ingredienti ?? []).filter(ingredient => tastes.some(id => sameId(id, ingredient.id))),
+    ingredienti: recordsOf(catalog.ingredienti).filter(ingredient => tastes.some(id => sameId(id, ingredient.id))),
   };
 }
 
@@ -659,7 +660,7 @@ export function canAddProdottiAssociati(picks: readonly ComboPick[], product: Pr
   if (!product || !isTrue(product.f_prodotto_composto)) {
     return false;
   }
-  return (product.prodotto_composto_categorie_selezionabili ?? []).some(category =>
+  return recordsOf(product.prodotto_composto_categorie_selezionabili).some(category =>
     canAdd(picks, category, product.prodotto_composto_max_prod),
   );
 }
@@ -712,7 +713,7 @@ export function plusComboPick(
     qta: 1,
     prezzo: amountOf(choice.prezzo),
     totale: amountOf(choice.prezzo),
-    ingredienti: deepCopy(choice.ingredienti ?? []),
+    ingredienti: deepCopy(recordsOf(choice.ingredienti)),
     foto_codice: choice.foto_codice,
   };
   return [...picks, pick];
@@ -744,7 +745,7 @@ export function comboMinimumShortfall(
   if (min !== 0 && unitsOf(picks) < min) {
     return {minimum: min, category: null};
   }
-  for (const category of categories ?? []) {
+  for (const category of recordsOf(categories)) {
     const categoryMin = amountOf(category.min_prod_selezionabili);
     if (categoryMin !== 0 && unitsOfCategory(picks, category.id_categoria) < categoryMin) {
       return {minimum: categoryMin, category};
@@ -837,7 +838,7 @@ export function isIngredientUnavailable(ingredient: Ingredient, roomId: unknown)
 
 /** The aliases of the unavailable base ingredients, in list order. */
 export function unavailableIngredientNames(ingredients: readonly Ingredient[] | undefined, roomId: unknown): string[] {
-  return (ingredients ?? []).filter(ingredient => isIngredientUnavailable(ingredient, roomId)).map(i => i.alias);
+  return recordsOf(ingredients).filter(ingredient => isIngredientUnavailable(ingredient, roomId)).map(i => i.alias);
 }
 
 /**
@@ -854,7 +855,7 @@ export function reconcileWithCatalog(
   const kept: PricedIngredient[] = [];
   const dropped: PricedIngredient[] = [];
   for (const entry of chosen) {
-    const match = (catalog?.ingredienti ?? []).find(
+    const match = recordsOf(catalog?.ingredienti).find(
       ingredient => sameId(ingredient.id, entry.id) && sameId(ingredient.id_gruppo_aggiunte, entry.id_gruppo_aggiunte),
     );
     const rule = match && sizeId !== undefined ? findSizeRule(catalog, sizeId, match.id_gruppo_aggiunte) : undefined;
@@ -870,7 +871,7 @@ export function reconcileWithCatalog(
 
 /** The cap of the product at the venue, or null without one. */
 export function venueCap(product: Product, roomId: unknown): number | null {
-  const cap = (product.quantita ?? []).find(entry => sameId(entry.id_locale, roomId));
+  const cap = recordsOf(product.quantita).find(entry => sameId(entry.id_locale, roomId));
   return cap ? amountOf(cap.quantita) : null;
 }
 
@@ -913,7 +914,7 @@ type WithAllergens = {alias: string; allergeni?: Allergen[] | null};
 export function uniqueAllergens(ingredients: readonly (WithAllergens | null | undefined)[]): Allergen[] {
   const result: Allergen[] = [];
   for (const ingredient of ingredients) {
-    for (const allergen of ingredient?.allergeni ?? []) {
+    for (const allergen of recordsOf(ingredient?.allergeni)) {
       if (!result.some(known => sameId(known.id, allergen.id))) {
         result.push({...allergen});
       }
@@ -929,7 +930,7 @@ export function configurationIngredients(
   slots: readonly (PricedIngredient | null)[],
   picks: readonly ComboPick[],
 ): WithAllergens[] {
-  return [...(base ?? []), ...adds, ...filledSlots(slots), ...picks.flatMap(pick => pick.ingredienti ?? [])];
+  return [...recordsOf(base), ...adds, ...filledSlots(slots), ...picks.flatMap(pick => recordsOf(pick.ingredienti))];
 }
 
 /** The allergens of a configuration. */
@@ -952,7 +953,7 @@ export function allergenDialogIngredients(
   slots: readonly (PricedIngredient | null)[],
   picks: readonly ComboPick[],
 ): WithAllergens[] {
-  return [...(base ?? []), ...filledSlots(slots), ...adds, ...picks.flatMap(pick => pick.ingredienti ?? [])];
+  return [...recordsOf(base), ...filledSlots(slots), ...adds, ...picks.flatMap(pick => recordsOf(pick.ingredienti))];
 }
 
 /** An allergen with the aliases of the ingredients that carry it. */
@@ -962,7 +963,7 @@ export type AllergenEntry = Allergen & {ingredients: string[]};
 export function generateAllergens(ingredients: readonly (WithAllergens | null | undefined)[]): AllergenEntry[] {
   const entries: AllergenEntry[] = [];
   for (const ingredient of ingredients) {
-    for (const allergen of ingredient?.allergeni ?? []) {
+    for (const allergen of recordsOf(ingredient?.allergeni)) {
       const entry = entries.find(known => sameId(known.id, allergen.id));
       if (entry) {
         entry.ingredients.push(ingredient?.alias ?? '');

@@ -1,4 +1,5 @@
 import {isTrue, sameId} from '../../core/flags';
+import {listOf} from '../../core/serverData';
 import {
   DEEP_MODIFY_ORDER_ITEM,
   DESTROY_CART,
@@ -214,15 +215,15 @@ export function singleCost(item: OrderLineItem): number {
   if (item.prodotto_composto_tipo_prezzo !== 'VARIABILE') {
     cost += amountOf(item.price?.prezzo);
   }
-  for (const add of item.adds ?? []) {
+  for (const add of listOf(item.adds)) {
     cost += amountOf(add?.variazione_prezzo);
   }
-  for (const slot of item.free_picks ?? []) {
+  for (const slot of listOf(item.free_picks)) {
     if (slot) {
       cost += amountOf(slot.variazione_prezzo);
     }
   }
-  for (const pick of item.prodotto_composto_associati ?? []) {
+  for (const pick of listOf(item.prodotto_composto_associati)) {
     if (pick) {
       cost += amountOf(pick.prezzo) * amountOf(pick.qta);
     }
@@ -317,7 +318,7 @@ function filterItems(state: OrderState, a: Extract<OrderAction, {type: typeof FI
       // Nothing is known of the product: it cannot be shown to be on the menu.
       return false;
     }
-    const menus = Array.isArray(product.menu_presenti) ? product.menu_presenti : [];
+    const menus = listOf(product.menu_presenti);
     if (!menus.some(menuId => sameId(menuId, a.id_menu))) {
       return false;
     }
