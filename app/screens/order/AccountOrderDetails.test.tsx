@@ -176,6 +176,34 @@ describe('AccountOrderDetails', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(HOME_STEP);
   });
 
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['no order in the reply', {}],
+    ['the order as a list', {ordine: [order]}],
+  ])('final mode, %s: Errors under the account title, never an endless busy indicator; back still leads home', async (_what, reply) => {
+    const {navigation} = renderScreen({id: 41, fromOrderSummary: true}, Promise.resolve(reply));
+    await loaded();
+    expect(navigation.navigate).toHaveBeenCalledWith('Errors', {title: en.account, errors: [en.unreadable_reply]});
+    fireEvent.press(screen.getByTestId('navbar-back'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(HOME_STEP);
+  });
+
+  // Right after the order was stored: its lines and their contents as the server wrote them.
+  it.each<[string, Record<string, unknown>]>([
+    ['the lines as an object', {righe: {0: order.righe?.[0], 1: order.righe?.[1]}}],
+    ['a line’s additions as an object', {righe: [{...order.righe?.[0], aggiunte: {0: {nome: 'Olive', prezzo: 1}}}]}],
+    ['a line’s combo contents as a text', {righe: [{...order.righe?.[0], prodotto_composto_contenuto: 'Starters'}]}],
+    ['a line’s free picks as an object', {righe: [{...order.righe?.[0], scelte_libere: {0: {nome: 'Fior di latte'}}}]}],
+    ['lines that are not lines', {righe: [null, 'x', order.righe?.[0]]}],
+    ['the rewards as an object', {fidelity_card_premi: {0: {tipo: 'VALORE', valore: 2}}}],
+  ])('final mode, %s: the order shows with what can be read', async (_what, fields) => {
+    const {navigation} = renderScreen({id: 41, fromOrderSummary: true}, Promise.resolve({ordine: {...order, ...fields}}));
+    await loaded();
+    expect(textOf('order-detail-banner-text')).toBe(en.order_successfully_sent);
+    expect(textOf('order-detail-total-amount')).toBe('22.50 €');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('an order without an id in the route asks with a null id', async () => {
     renderScreen({});
     await loaded();

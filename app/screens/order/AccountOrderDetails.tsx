@@ -10,6 +10,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordOrFail, recordOrNull} from '../../core/serverData';
 import {failureMessages} from '../../services/ApiClient';
 import {getOrder} from '../../services/endpoints';
 import {stopAlertTime} from '../../store/actions';
@@ -103,22 +104,22 @@ export function AccountOrderDetails({navigation, route}: Props) {
       AppConfig.url,
       state.localization.locale,
       orderDetailRequest(AppConfig.id_ristorante, state.restaurant.locale_attivo?.id, state.user.api_key, orderId),
-    ).then(
-      reply => {
-        const record = reply?.ordine;
-        if (isMounted && record && typeof record === 'object') {
-          setOrder(record as OrderDetail);
+    )
+      .then(reply => {
+        // The stored order is the screen: a reply without it is told like a failed request.
+        const record = recordOrFail<OrderDetail>(recordOrNull<{ordine?: unknown}>(reply)?.ordine, 'order');
+        if (isMounted) {
+          setOrder(record);
         }
-      },
-      failure => {
+      })
+      .catch(failure => {
         if (isMounted) {
           navigationRef.current.navigate('Errors', {
             title: state.localization.translator.account,
             errors: failureMessages(failure),
           });
         }
-      },
-    );
+      });
     return () => {
       isMounted = false;
     };

@@ -12,6 +12,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordOrNull, recordsOf} from '../../core/serverData';
 import {navigate} from '../../navigation/NavigationService';
 import type {AlertTimeExpiredRouteParams} from '../../navigation/types';
 import {failureMessages, serverTimeOf} from '../../services/ApiClient';
@@ -76,7 +77,7 @@ export function AlertTimeExpired({navigation, route}: Props) {
     lv3<{fasce?: TimeSlot[]}>(state.localization.locale, query, state.user.api_key ?? null).then(
       reply => {
         if (isMountedRef.current) {
-          setSlots(Array.isArray(reply?.fasce) ? reply.fasce : []);
+          setSlots(recordsOf<TimeSlot>(recordOrNull(reply)?.fasce));
           setIsLoading(false);
         }
       },

@@ -7,6 +7,7 @@ import type {DialogProps} from '../../components/dialogs/types';
 import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordsOf} from '../../core/serverData';
 import {getRewardName, shownDate, type FidelityReward} from '../account/loyaltyRecords';
 
 export type FidelityCardRewardsModalRouteParams = {
@@ -18,7 +19,7 @@ export type FidelityCardRewardsModalRouteParams = {
 export function FidelityCardRewardsModal({navigation, route}: DialogProps<FidelityCardRewardsModalRouteParams>) {
   const translator = useTranslator();
   const close = useCloseDialog(navigation, route.key);
-  const rewards = Array.isArray(route.params?.rewards) ? route.params.rewards : [];
+  const rewards = recordsOf(route.params?.rewards);
   const width = Sizes.fullWidth;
 
   return (

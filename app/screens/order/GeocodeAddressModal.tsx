@@ -10,6 +10,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordOrNull, recordsOf} from '../../core/serverData';
 import {geocode, placeDetail, placesAutocomplete} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import {
@@ -69,7 +70,7 @@ export function GeocodeAddressModal({navigation, route}: DialogProps<GeocodeAddr
     placesAutocomplete<{results?: PlacePrediction[]}>(AppConfig.url, latest.current.lang, {text}).then(
       reply => {
         if (isMountedRef.current && seq === searchSeqRef.current) {
-          setPredictions(Array.isArray(reply?.results) ? reply.results : []);
+          setPredictions(recordsOf(recordOrNull(reply)?.results));
         }
       },
       () => undefined,
@@ -114,7 +115,7 @@ export function GeocodeAddressModal({navigation, route}: DialogProps<GeocodeAddr
         if (!isMountedRef.current || isAcceptedRef.current) {
           return;
         }
-        const verdict = judgeGeocodeResults(reply?.results);
+        const verdict = judgeGeocodeResults(recordsOf(recordOrNull(reply)?.results));
         if (verdict.kind === 'accepted') {
           isAcceptedRef.current = true;
           const callback = latest.current.callback;
@@ -134,7 +135,7 @@ export function GeocodeAddressModal({navigation, route}: DialogProps<GeocodeAddr
         if (!isMountedRef.current) {
           return;
         }
-        const result = reply?.result ?? null;
+        const result = recordOrNull<PlaceResult>(recordOrNull(reply)?.result);
         setChosenPlace(result);
         if (!result) {
           return;

@@ -5,6 +5,7 @@ import {useCloseDialog} from '../../components/dialogs/dialogLifecycle';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
+import {recordsOf} from '../../core/serverData';
 import {debugLog} from '../../platform/debugLog';
 import {failureMessages} from '../../services/ApiClient';
 import {newBillingAddress} from '../../services/endpoints';
@@ -53,7 +54,7 @@ export function InvoiceToModal({navigation, route}: InvoiceToModalProps) {
   const isBusy = useRef(false);
   const isMounted = useRef(true);
   const close = useCloseDialog(navigation, route.key);
-  const countries = Array.isArray(params?.countries) ? params.countries : [];
+  const countries = recordsOf(params?.countries);
   const title = `${translator.invoice_to} ...`;
 
   useEffect(() => {

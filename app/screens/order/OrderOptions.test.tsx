@@ -2,6 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {applyMiddleware, legacy_createStore as createStore, type Middleware} from 'redux';
+import {translationsEn} from '../../i18n';
 import {navigate} from '../../navigation/NavigationService';
 import {lv1, lv2, lv3} from '../../services/endpoints';
 import {action_login, addToProductsList, modifyOrderItem, setActiveRoom, setOrderOptions, setResturant} from '../../store/actions';
@@ -312,6 +313,70 @@ describe('OrderOptions', () => {
       expect(screen.queryByTestId(testID)).toBeNull();
     }
     expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  // A reply it cannot read is told (a refusal of these requests is silent): choosing again asks again.
+  const unreadable = ['Errors', {title: 'ORDER OPTIONS', errors: [translationsEn.unreadable_reply]}];
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['a list', [services()]],
+  ])('service types answered with %s: Errors, no endless busy indicator', async (_what, reply) => {
+    lv1Mock.mockResolvedValue(reply);
+    const {mount} = setup();
+    mount();
+    await settle();
+    expect(navigateMock.mock.calls).toEqual([unreadable]);
+    expect(screen.queryByTestId('service-type-selector')).toBeNull();
+    expect(screen.queryByTestId('order-options-busy')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['the days as an object', {giorni: {0: DAYS[0]}}],
+    ['the days as a text', {giorni: 'Monday'}],
+    ['no days member', {}],
+  ])('days answered with %s: Errors, never "no time slots"; choosing again asks again', async (_what, reply) => {
+    lv2Mock.mockResolvedValueOnce(reply);
+    const {mount} = setup();
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('service-takeaway'));
+    await settle();
+    expect(navigateMock.mock.calls).toEqual([unreadable]);
+    expect(screen.queryByTestId('no-timeslots')).toBeNull();
+    expect(screen.queryByTestId('order-options-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('service-mangia_ristorante'));
+    await settle();
+    expect(screen.getByTestId('day-selector')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Record<string, unknown>>]>([
+    ['a day’s slots as an object', {giorni: [{...DAYS[0], hours: {0: DAYS[0].hours[0]}}, DAYS[1]]}],
+    ['days that are not days', {giorni: [null, 'x', ...DAYS]}],
+  ])('%s: the days that can be read are offered', async (_what, reply) => {
+    lv2Mock.mockResolvedValue(reply);
+    const {mount} = setup();
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('service-takeaway'));
+    await settle();
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('day-selector')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<NonNullable<ShiftsServices['delivery']>>]>([
+    ['as an object', {consegne_citta: {0: MANUAL_CITIES[0]} as never}],
+    ['with zones as a text', {consegne_citta: [{...MANUAL_CITIES[0], zone: 'Brera'}] as never}],
+  ])('delivery cities %s: the city list opens with what can be read', async (_what, delivery) => {
+    lv1Mock.mockResolvedValue(services(delivery));
+    const {mount} = setup();
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('service-delivery'));
+    await settle();
+    fireEvent.press(screen.getByTestId('city-button'));
+    expect(Array.isArray(lastModalParams<{items: unknown}>('SelectManualAddressModal').items)).toBe(true);
   });
 
   it('courier bands: delivery slots are asked day by day', async () => {

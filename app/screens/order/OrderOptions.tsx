@@ -9,14 +9,17 @@ import {Navbar} from '../../components/Navbar';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
+import {DataFailure, listOrNull, recordOrNull, recordsOf} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import {navigate} from '../../navigation/NavigationService';
 import type {MainStackParamList} from '../../navigation/types';
+import {failureMessages} from '../../services/ApiClient';
 import {lv1, lv2, lv3} from '../../services/endpoints';
 import type {RootState} from '../../store';
 import {useAppSelector} from '../../store/hooks';
 import type {OrderType} from '../../store/models';
+import type {DeliveryZone} from '../start/RestaurantSelectHelpers';
 import type {PlaceResult} from './geocodeRules';
 import {DeliveryZoneSection} from './OrderOptionsDeliveryZone';
 import {DaySelector, TimeSlotSelector} from './OrderOptionsDays';
@@ -96,6 +99,13 @@ function useOrderOptionsController(navigation: Props['navigation']) {
 
   const courierBands = useCallback(() => hasCourierBands(store.getState().restaurant.locale_attivo), [store]);
 
+  /** A reply it cannot read: told, unlike a refusal of these requests (choosing again asks again). */
+  const showUnreadable = useCallback(
+    (what: string) =>
+      navigate('Errors', {title: store.getState().localization.translator.order_options, errors: failureMessages(new DataFailure(what))}),
+    [store],
+  );
+
   const loadSlots = useCallback(
     (day: string) => {
       const current = stateRef.current;
@@ -104,12 +114,23 @@ function useOrderOptionsController(navigation: Props['navigation']) {
       }
       const request = current.slotsRequest;
       const {venue, lang, bearer} = requestContextOf(store.getState());
-      lv3<{fasce?: TimeSlot[]}>(lang, slotsQuery(venue, current.type, current.address, day), bearer).then(
-        reply => isMountedRef.current && commit(slotsLoaded(stateRef.current, request, reply?.fasce)),
+      lv3<unknown>(lang, slotsQuery(venue, current.type, current.address, day), bearer).then(
+        reply => {
+          if (!isMountedRef.current) {
+            return;
+          }
+          const fasce = listOrNull<TimeSlot>(recordOrNull(reply)?.fasce);
+          if (fasce === null) {
+            commit(slotsFailed(stateRef.current, request));
+            showUnreadable('time slots');
+            return;
+          }
+          commit(slotsLoaded(stateRef.current, request, fasce));
+        },
         () => isMountedRef.current && commit(slotsFailed(stateRef.current, request)),
       );
     },
-    [commit, store],
+    [commit, showUnreadable, store],
   );
 
   const loadDays = useCallback(
@@ -118,9 +139,15 @@ function useOrderOptionsController(navigation: Props['navigation']) {
       commit(started);
       const request = started.daysRequest;
       const {venue, lang, bearer} = requestContextOf(store.getState());
-      lv2<Partial<ShiftDaysConfig>>(lang, daysQuery(venue, type, started.address), bearer).then(
-        reply => {
+      lv2<unknown>(lang, daysQuery(venue, type, started.address), bearer).then(
+        answer => {
           if (!isMountedRef.current) {
+            return;
+          }
+          const reply = recordOrNull<Partial<ShiftDaysConfig>>(answer);
+          if (!reply || listOrNull(reply.giorni) === null) {
+            commit(daysFailed(stateRef.current, request));
+            showUnreadable('days');
             return;
           }
           const context = {order: storedOrderOf(store.getState()), hasCourierBands: courierBands()};
@@ -133,7 +160,7 @@ function useOrderOptionsController(navigation: Props['navigation']) {
         () => isMountedRef.current && commit(daysFailed(stateRef.current, request)),
       );
     },
-    [commit, courierBands, loadSlots, store],
+    [commit, courierBands, loadSlots, showUnreadable, store],
   );
 
   const chooseType = useCallback(
@@ -153,12 +180,18 @@ function useOrderOptionsController(navigation: Props['navigation']) {
   useEffect(() => {
     isMountedRef.current = true;
     const {venue, lang, bearer} = requestContextOf(store.getState());
-    lv1<ShiftsServices>(lang, {id_ristorante: venue.id_ristorante, id_locale: venue.id_locale}, bearer).then(
-      services => {
+    lv1<unknown>(lang, {id_ristorante: venue.id_ristorante, id_locale: venue.id_locale}, bearer).then(
+      reply => {
         if (!isMountedRef.current) {
           return;
         }
-        const loaded = servicesLoaded(stateRef.current, services ?? {}, store.getState().order.type);
+        const services = recordOrNull<ShiftsServices>(reply);
+        if (!services) {
+          commit(servicesFailed(stateRef.current));
+          showUnreadable('service types');
+          return;
+        }
+        const loaded = servicesLoaded(stateRef.current, services, store.getState().order.type);
         commit(loaded);
         if (loaded.initialType) {
           chooseType(loaded.initialType, true);
@@ -173,10 +206,10 @@ function useOrderOptionsController(navigation: Props['navigation']) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const deliveryCities = () => configOf(stateRef.current.services, 'delivery')?.consegne_citta ?? [];
+  const deliveryCities = () => recordsOf(configOf(stateRef.current.services, 'delivery')?.consegne_citta);
 
   const handleCityChosen = (item: ManualAddressItem) => {
-    const zone = Array.isArray(item.zone) ? item.zone : [];
+    const zone = recordsOf<DeliveryZone>(item.zone);
     const picked = cityChosen(stateRef.current, {id: item.id, zone});
     const type = stateRef.current.type;
     if (picked.load && type) {
@@ -273,7 +306,7 @@ export function OrderOptions({navigation}: Props) {
   const {state} = controller;
   const deliveryConfig = configOf(state.services, 'delivery');
   const isAreaShown = state.type === 'delivery' && deliveryConfig !== null && isZoneBound(deliveryConfig);
-  const slots = state.slots?.hours ?? [];
+  const slots = recordsOf(state.slots?.hours);
 
   return (
     <View testID="order-options" style={[styles.page, {backgroundColor: getTheme('colors.navbar')}]}>

@@ -11,6 +11,7 @@ import {useTranslator} from '../../components/useTranslator';
 import {isTrue} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordsOf} from '../../core/serverData';
 import {destroyCart, stopAlertTime} from '../../store/actions';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import type {DeliveryAddress} from '../account/customerRecords';
@@ -101,7 +102,7 @@ export function OrderSummary({navigation}: Props) {
   };
   const handleSelectAddress = () =>
     navigation.navigate('SelectAddressModal', {
-      addresses: JSON.stringify(state.addresses ?? []),
+      addresses: JSON.stringify(recordsOf(state.addresses)),
       current_address: JSON.stringify(state.current_address ?? null),
       orderAddress: held.orderAddress,
       update: actions.selectAddress,

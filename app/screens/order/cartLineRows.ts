@@ -6,6 +6,7 @@
  */
 import {isTrue} from '../../core/flags';
 import {arrayToArrayOfGroups} from '../../core/format';
+import {isRecord, listOf, recordsOf, textOf} from '../../core/serverData';
 import type {OrderLine, ServerId} from '../../store/models';
 import {moneyText} from '../menu/menuFilters';
 import {amountOf, signedAmount} from '../menu/productRules';
@@ -69,10 +70,6 @@ function signedLineMoney(amount: LineAmount, symbol: string): string {
   return amount === null ? UNREADABLE_AMOUNT : signedMoney(amount, symbol);
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 /**
  * The model of a cart line. `productName` is the name of the cached product record (the cart's
  * source for it); the item's own `nome` stands in when the record is missing.
@@ -90,15 +87,15 @@ export function lineRowsOfOrderLine(line: OrderLine, productName: string | null 
       ? {isFixedPrice: isCombo, name: textOf(item.proportion?.nome), amount: amountOf(item.proportion?.prezzo)}
       : null,
     variant: item.variant ? {name: textOf(item.variant.nome), amount: amountOf(item.variant.prezzo)} : null,
-    comboContents: (item.prodotto_composto_associati ?? []).map(pick => ({
+    comboContents: recordsOf(item.prodotto_composto_associati).map(pick => ({
       name: textOf(pick.nome_prodotto),
       quantity: amountOf(pick.qta),
       unitPrice: amountOf(pick.prezzo),
     })),
-    freePicks: (item.free_picks ?? []).flatMap(slot =>
-      slot ? [{id: slot.id, name: textOf(slot.alias), price: amountOf(slot.variazione_prezzo)}] : [],
+    freePicks: listOf(item.free_picks).flatMap(slot =>
+      isRecord(slot) ? [{id: slot.id, name: textOf(slot.alias), price: amountOf(slot.variazione_prezzo)}] : [],
     ),
-    additions: (item.adds ?? []).map(add => ({name: textOf(add.alias), price: amountOf(add.variazione_prezzo)})),
+    additions: recordsOf(item.adds).map(add => ({name: textOf(add.alias), price: amountOf(add.variazione_prezzo)})),
     note: item.note ? textOf(item.note) : null,
   };
 }

@@ -9,6 +9,7 @@ import {cachedProduct, type ProductsList} from '../../store/slices/restaurant';
 import {LOCAL_DATE_TIME_FORMAT} from '../../store/slotHoldTimers';
 import {withoutFloatNoise} from '../../core/format';
 import {amountOf} from '../menu/productRules';
+import {listOf} from '../../core/serverData';
 
 /** The sum of every line's unit price times its quantity, not rounded (and without binary noise). */
 export function cartTotal(items: readonly OrderLine[]): number {
@@ -44,7 +45,7 @@ export function productNameOf(line: OrderLine, productsList: ProductsList): stri
 export function suggestionCandidates(items: readonly OrderLine[], productsList: ProductsList): ServerId[] {
   return items.flatMap(line => {
     const suggested = cachedProduct(productsList, line.item.id)?.prodotti_suggeriti;
-    return Array.isArray(suggested) ? suggested : [];
+    return listOf(suggested);
   });
 }
 

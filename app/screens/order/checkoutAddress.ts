@@ -8,7 +8,7 @@ import {equalsInsensitive} from '../../core/format';
 import type {GeocodedOrderAddress, OrderAddress, OrderType} from '../../store/models';
 import type {DeliveryAddress} from '../account/customerRecords';
 import {isEmptyText, textOf} from '../account/records';
-import {isRecord} from '../../core/serverData';
+import {recordOrNull, recordsOf} from '../../core/serverData';
 
 /**
  * The decision on the delivery address: `undefined` nothing decided yet, `null` the customer
@@ -133,7 +133,7 @@ export function findMatchingAddress(
   orderAddress: GeocodedOrderAddress,
 ): DeliveryAddress | null {
   const info = orderAddress.info ?? {};
-  const candidates = (addresses ?? []).filter(address => isInOrderArea(address, orderAddress));
+  const candidates = recordsOf(addresses).filter(address => isInOrderArea(address, orderAddress));
   return (
     candidates.find(address =>
       MATCHED_FIELDS.every(field => equalsInsensitive(comparable(address[field]), comparable(info[field]))),
@@ -158,13 +158,13 @@ function parsed(text: unknown): unknown {
 /** The address list from its JSON text; anything unreadable gives an empty list. */
 export function parseAddressList(text: unknown): DeliveryAddress[] {
   const value = parsed(text);
-  return Array.isArray(value) ? value.filter(isRecord).map(entry => entry as DeliveryAddress) : [];
+  return recordsOf<DeliveryAddress>(value);
 }
 
 /** One address from its JSON text; the text null (or anything unreadable) gives null. */
 export function parseAddress(text: unknown): DeliveryAddress | null {
   const value = parsed(text);
-  return isRecord(value) ? (value as DeliveryAddress) : null;
+  return recordOrNull<DeliveryAddress>(value);
 }
 
 export type SelectAddressModalRouteParams = {

@@ -5,6 +5,7 @@
  * checkout's data module does the requests, shows the messages and recomputes the totals.
  */
 import {isTrue, sameId} from '../../core/flags';
+import {recordsOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {OrderLine, ServerId} from '../../store/models';
 import {
@@ -282,7 +283,7 @@ type PointsRule = {key: string; valore: number};
 
 /** A line's rule: the last rule of its product, else the first rule of its type for every product. */
 function pointsRuleOf(line: OrderLine, promotion: Pick<FidelityPromotion, 'punteggi'>): PointsRule | null {
-  const rules = Array.isArray(promotion.punteggi) ? promotion.punteggi : [];
+  const rules = recordsOf(promotion.punteggi);
   const productRule = [...rules].reverse().find(rule => sameId(rule.id_prodotto, line.item.id));
   if (productRule) {
     return {key: `prodotto_${String(line.item.id)}`, valore: amountOf(productRule.valore)};

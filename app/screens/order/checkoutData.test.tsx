@@ -3,6 +3,7 @@ import {render, screen, waitFor} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {legacy_createStore as createStore, type Store} from 'redux';
 import {AppText} from '../../components/AppText';
+import {translationsEn} from '../../i18n';
 import * as endpoints from '../../services/endpoints';
 import type {ErrorsRouteParams} from '../../navigation/types';
 import {action_login, modifyOrderItem, setActiveRoom, setOrderOptions, setResturant} from '../../store/actions';
@@ -238,6 +239,44 @@ describe('the load', () => {
     },
   );
 
+  // What the checkout cannot do without (its data, the payment modes, the address book of a delivery)
+  // stops the load like a failed request; the rest reads as empty.
+  const unreadable = [{title: 'ORDER', errors: [translationsEn.unreadable_reply]}];
+  const info = deliveryReplies.getMixedInfo;
+
+  it.each<[string, Partial<Record<keyof CheckoutApi, unknown>>]>([
+    ['the checkout data null', {getMixedInfo: null}],
+    ['the payment modes as an object', {getMixedInfo: {...info, modalita_pagamento: {0: info.modalita_pagamento[0]}}}],
+    ['the payment modes missing', {getMixedInfo: {...info, modalita_pagamento: undefined}}],
+    ['the address book as an object', {getDeliveryAddresses: {indirizzi: {0: savedAddress(1)}}}],
+    ['the address book data null', {getDeliveryAddresses: null}],
+  ])('stops at %s: Errors titled ORDER with the plain text, still loading', async (_what, replies) => {
+    const t = setup(makeStore('delivery', manual(1, 11)), {...deliveryReplies, ...replies});
+    await t.controller.theBigFetch();
+    expect(t.errors).toEqual(unreadable);
+    expect(t.state().loading_complete).toBe(false);
+  });
+
+  it.each<[string, Partial<Record<keyof CheckoutApi, unknown>>]>([
+    ['the means as a text', {getMixedInfo: {...info, mezzi_pagamento: 'CONTANTI'}}],
+    ['the delivery cities as an object', {getMixedInfo: {...info, consegne_citta: {0: city}}}],
+    ['the saved cards as an object', {stripeGetPaymentMethods: {methods: {0: visa}}}],
+    ['the saved cards data null', {stripeGetPaymentMethods: null}],
+    ['the rewards as an object', {getFidelityCardRewards: {premi: {0: {id: 9}}}}],
+    ['the rewards data null', {getFidelityCardRewards: null}],
+    ['the invoice data as a list', {getBillingAddress: {indirizzo: []}}],
+    ['the countries as a text', {getCountries: {countries: 'IT'}}],
+    ['payment modes that are not modes', {getMixedInfo: {...info, modalita_pagamento: [null, 'x', ...info.modalita_pagamento]}}],
+  ])('loads with %s read as none', async (_what, replies) => {
+    const t = setup(makeStore('delivery', manual(1, 11)), {...deliveryReplies, ...replies});
+    await t.controller.theBigFetch();
+    expect(t.errors).toEqual([]);
+    expect(t.state().loading_complete).toBe(true);
+    expect(Array.isArray(t.state().fidelity_rewards)).toBe(true);
+    expect(Array.isArray(t.held().countries)).toBe(true);
+    expect(t.state().current_billing_address === null || !Array.isArray(t.state().current_billing_address)).toBe(true);
+  });
+
   it('clears the remembered address for a searched order address, so none is chosen', async () => {
     setIdIndirizzoSelezionato(2);
     const replies = {
@@ -423,6 +462,17 @@ describe('coupon and rewards at checkout', () => {
     expect(t.state()).toMatchObject({coupon: {nome: 'SCONTO5'}, total_coupon: 5, total_price: 20});
     await t.controller.pressCouponButton();
     expect(t.state()).toMatchObject({coupon: null, total_coupon: 0, total_price: 25});
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['the codes as an object', {codici_sconto: {0: {id: 1, nome: 'SCONTO5', tipo: 'VALORE', valore: 5}}}],
+  ])('a coupon reply with %s is told as unreadable, never as a code that does not exist', async (_what, reply) => {
+    const t = await loaded([20], {...deliveryReplies, getCoupons: reply});
+    t.controller.setCouponTemp('SCONTO5');
+    await t.controller.pressCouponButton();
+    expect(t.errors).toEqual([{title: 'ORDER', errors: [translationsEn.unreadable_reply]}]);
+    expect(t.state().coupon ?? null).toBeNull();
   });
 
   it('compares the code typed when the reply arrives', async () => {

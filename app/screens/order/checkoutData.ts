@@ -12,7 +12,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {useStore} from 'react-redux';
 import AppConfig from '../../core/AppConfig';
 import {isTrue, sameId} from '../../core/flags';
-import {recordOrNull} from '../../core/serverData';
+import {DataFailure, listOrFail, listOrNull, recordOrFail, recordOrNull, recordsOf} from '../../core/serverData';
 import {toFixedGood} from '../../core/format';
 import type {ErrorsRouteParams} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
@@ -274,7 +274,7 @@ export function checkoutDeliveryCities(
   return cities
     .filter(city => city.tipo === mode && (!address || sameId(city.id, address.id_consegna_citta)))
     .map(city =>
-      zoneId === null || zoneId === undefined ? city : {...city, zone: (city.zone ?? []).filter(zone => sameId(zone.id, zoneId))},
+      zoneId === null || zoneId === undefined ? city : {...city, zone: recordsOf(city.zone).filter(zone => sameId(zone.id, zoneId))},
     );
 }
 
@@ -457,7 +457,7 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
       addressMessage: null,
       currencySymbol: currencySymbolOf(opening.restaurant, opening.restaurant.locale_attivo),
       servicePoint: isFairMode
-        ? ((opening.restaurant.punti_di_servizio ?? []).find(point => sameId(point.id, opening.order.id_punto_di_servizio)) ??
+        ? (recordsOf(opening.restaurant.punti_di_servizio).find(point => sameId(point.id, opening.order.id_punto_di_servizio)) ??
           null)
         : null,
     },
@@ -539,7 +539,14 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
     if (isDisposed) {
       return;
     }
-    const addresses = (Array.isArray(reply?.indirizzi) ? reply.indirizzi : []) as DeliveryAddress[];
+    // A delivery's address book is not optional: a reply without it is told like a failed request.
+    let addresses: DeliveryAddress[];
+    try {
+      addresses = recordsOf<DeliveryAddress>(listOrFail(recordOrNull(reply)?.indirizzi, 'delivery addresses'));
+    } catch (failure) {
+      showErrors(failure);
+      throw new ShownFailure(failure);
+    }
     const choice = chooseAddress(addresses, snapshot.held.orderAddress, getIdIndirizzoSelezionato());
     if (choice) {
       selectAddressRecord(choice);
@@ -552,9 +559,11 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
     const type = order.type;
     const ids = identity();
     try {
-      const info = await api.getMixedInfo(AppConfig.url, lang(), checkoutMixedInfoRequest(ids.id_ristorante, ids.id_locale, type));
-      const modes = (Array.isArray(info?.modalita_pagamento) ? info.modalita_pagamento : []) as PaymentMode[];
-      const means = (Array.isArray(info?.mezzi_pagamento) ? info.mezzi_pagamento : []) as PaymentMeans[];
+      const reply = await api.getMixedInfo(AppConfig.url, lang(), checkoutMixedInfoRequest(ids.id_ristorante, ids.id_locale, type));
+      // Without its data or its payment modes the checkout cannot take the order: a data failure.
+      const info = recordOrFail<typeof reply>(reply, 'checkout data');
+      const modes = recordsOf<PaymentMode>(listOrFail(info.modalita_pagamento, 'payment modes'));
+      const means = recordsOf<PaymentMeans>(info.mezzi_pagamento);
 
       // Before any card can be entered (the new-card row, card entry at payment time), so that a
       // card confirmed on the card entry is captured with the processor key in force.
@@ -569,13 +578,13 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
       let savedCards: SavedCard[] = [];
       if (hasCardMode(modes)) {
         const cards = await api.stripeGetPaymentMethods(AppConfig.url, lang(), ids);
-        savedCards = (Array.isArray(cards?.methods) ? cards.methods : []) as SavedCard[];
+        savedCards = recordsOf<SavedCard>(recordOrNull(cards)?.methods);
       }
       const paymentOptions = buildPaymentOptions(modes, means, savedCards, texts().payment_credit_card);
 
-      const configuration = serviceConfigurationOf(info ?? {}, type);
+      const configuration = serviceConfigurationOf(info, type);
       const isDelivery = type === 'delivery';
-      const cities = (Array.isArray(info?.consegne_citta) ? info.consegne_citta : []) as DeliveryCity[];
+      const cities = recordsOf<DeliveryCity>(info.consegne_citta);
       const orderAddress = matchingOrderAddress(order.address, configuration);
       if (orderAddress?.tipo === 'COORDINATE') {
         setIdIndirizzoSelezionato(null);
@@ -586,7 +595,7 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
           configuration,
           freeDeliveryThreshold: isDelivery ? (configuration?.soglia_gratis ?? null) : null,
           deliveryCities: isDelivery ? checkoutDeliveryCities(cities, configuration, order.address) : [],
-          promotion: (info?.fidelity_card_promozione as FidelityPromotion | null | undefined) ?? null,
+          promotion: recordOrNull<FidelityPromotion>(info.fidelity_card_promozione),
           orderAddress,
         },
       );
@@ -594,7 +603,7 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
       const rewards = await api.getFidelityCardRewards(AppConfig.url, lang(), ids);
       const billing = await api.getBillingAddress(AppConfig.url, lang(), {id_ristorante: ids.id_ristorante, api_key: ids.api_key});
       const countries = await api.getCountries(AppConfig.url, lang(), {});
-      update({}, {countries: (Array.isArray(countries?.countries) ? countries.countries : []) as Country[]});
+      update({}, {countries: recordsOf<Country>(recordOrNull(countries)?.countries)});
       if (isDelivery) {
         await updateAddresses();
       }
@@ -604,8 +613,8 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
       update({
         ...calculate(true),
         loading_complete: true,
-        fidelity_rewards: (Array.isArray(rewards?.premi) ? rewards.premi : []) as FidelityReward[],
-        current_billing_address: (billing?.indirizzo as BillingAddress | null | undefined) ?? null,
+        fidelity_rewards: recordsOf<FidelityReward>(recordOrNull(rewards)?.premi),
+        current_billing_address: recordOrNull<BillingAddress>(recordOrNull(billing)?.indirizzo),
         loading_billing_address: false,
         array_modalita_pagamento: paymentOptions,
       });
@@ -624,7 +633,7 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
     update({loading_billing_address: true});
     const {id_ristorante, api_key} = identity();
     api.getBillingAddress(AppConfig.url, lang(), {id_ristorante, api_key}).then(
-      reply => update({current_billing_address: (reply?.indirizzo as BillingAddress | null | undefined) ?? null, loading_billing_address: false}),
+      reply => update({current_billing_address: recordOrNull<BillingAddress>(recordOrNull(reply)?.indirizzo), loading_billing_address: false}),
       failure => showErrors(failure),
     );
   };
@@ -659,8 +668,14 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
     if (isDisposed) {
       return;
     }
+    // The codes cannot be checked without their list: told, never taken for a code that does not exist.
+    const codes = listOrNull(recordOrNull(reply)?.codici_sconto);
+    if (codes === null) {
+      showErrors(new DataFailure('discount codes'));
+      return;
+    }
     // The field as it is when the reply arrives is what counts.
-    const check = checkCoupon((Array.isArray(reply?.codici_sconto) ? reply.codici_sconto : []) as Coupon[], {
+    const check = checkCoupon(recordsOf<Coupon>(codes), {
       typed: snapshot.state.coupon_temp,
       orderDate: root().order.date,
       totalPrice: snapshot.state.total_price,

@@ -4,6 +4,8 @@
  * place and a house number, and whether a geocoded place is good enough for a delivery.
  */
 
+import {listOf, recordsOf} from '../../core/serverData';
+
 /** One part of a place. */
 export type AddressComponent = {
   types: string[];
@@ -46,13 +48,12 @@ type PlaceLike = {address_components?: readonly AddressComponent[] | null} | nul
 
 /** The first component whose types include the wanted one. */
 export function findComponent(place: PlaceLike, type: ComponentType): AddressComponent | undefined {
-  const components = Array.isArray(place?.address_components) ? place.address_components : [];
-  return components.find(component => Array.isArray(component?.types) && component.types.includes(type));
+  return recordsOf(place?.address_components).find(component => listOf(component.types).includes(type));
 }
 
 /** The predictions shown: the first seven at most. */
 export function visiblePredictions(predictions: readonly PlacePrediction[] | null | undefined): PlacePrediction[] {
-  return (predictions ?? []).slice(0, MAX_PREDICTIONS);
+  return recordsOf(predictions).slice(0, MAX_PREDICTIONS);
 }
 
 /**
@@ -97,7 +98,7 @@ export type GeocodeVerdict =
 
 /** Judges the first place of a geocoding reply. */
 export function judgeGeocodeResults(results: readonly PlaceResult[] | null | undefined): GeocodeVerdict {
-  const first = Array.isArray(results) ? results[0] : undefined;
+  const first = recordsOf(results)[0];
   if (!first) {
     return {kind: 'nothing'};
   }

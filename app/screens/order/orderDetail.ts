@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {dateLocale, hourMinutes} from '../../core/dates';
 import {isTrue, numberOrNull} from '../../core/flags';
+import {recordsOf, textOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {ServerFlag, ServerId} from '../../store/models';
 import {amountOf} from '../account/records';
@@ -144,10 +145,6 @@ export type OrderDetailTexts = Pick<
 const NOT_AVAILABLE = 'N/A';
 /** The place block of an order whose venue the server no longer sends (the same in every language). */
 export const VENUE_NOT_AVAILABLE = 'Locale non disponibile';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
 
 function isSetText(value: unknown): boolean {
   return textOf(value) !== '';
@@ -393,17 +390,17 @@ export function lineRowsOfDetailLine(line: OrderDetailLine): LineRowsModel {
       : null,
     variant:
       isSetText(line.variante_nome) && variantPrice !== 0 ? {name: textOf(line.variante_nome), amount: variantPrice} : null,
-    comboContents: (line.prodotto_composto_contenuto ?? []).map(content => ({
+    comboContents: recordsOf(line.prodotto_composto_contenuto).map(content => ({
       name: textOf(content.nome_prodotto),
       quantity: amountOf(content.qta),
       unitPrice: storedAmount(content.prezzo_prodotto),
     })),
-    freePicks: (Array.isArray(line.scelte_libere) ? line.scelte_libere : []).map(pick => ({
+    freePicks: recordsOf(line.scelte_libere).map(pick => ({
       id: pick.id_ingrediente ?? '',
       name: textOf(pick.nome_ingrediente),
       price: storedAmount(pick.prezzo),
     })),
-    additions: (line.aggiunte ?? []).map(addition => ({
+    additions: recordsOf(line.aggiunte).map(addition => ({
       name: textOf(addition.nome_ingrediente),
       price: storedAmount(addition.prezzo),
     })),
@@ -457,7 +454,7 @@ export function summaryRows(
       detail: null,
     });
   }
-  for (const reward of Array.isArray(order.fidelity_card_premi) ? order.fidelity_card_premi : []) {
+  for (const reward of recordsOf(order.fidelity_card_premi)) {
     rows.push({
       kind: 'reward',
       icon: 'gift',
@@ -494,9 +491,9 @@ export function orderTotalText(order: Pick<OrderDetail, 'totale_ordine'>, symbol
   return plainMoney(amountOf(order.totale_ordine), symbol);
 }
 
-/** The order lines; a missing list reads as empty. */
+/** The order lines; a missing list reads as empty, an entry that is not a line is left out. */
 export function linesOf(order: Pick<OrderDetail, 'righe'>): OrderDetailLine[] {
-  return Array.isArray(order.righe) ? order.righe : [];
+  return recordsOf(order.righe);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,6 +4,7 @@
  * choice when the customer goes on to the menu.
  */
 import {isTrue, sameId} from '../../core/flags';
+import {recordsOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {ShiftsQuery} from '../../services/endpoints';
 import {filterOrderItems, setOrderFineFascia, setOrderOptions, type OrderAction} from '../../store/slices/order';
@@ -111,7 +112,7 @@ export function fairModeLines(
 ): string[] {
   const service =
     type === 'takeaway' ? translator.sp_takeaway : type === 'delivery' ? translator.sp_delivery : 'Errore tipo ordine';
-  const point = (points ?? []).find(candidate => sameId(candidate.id, pointId));
+  const point = recordsOf(points).find(candidate => sameId(candidate.id, pointId));
   return [service, point?.traduzione?.nome ?? 'Errore punto di servizio', room?.nome_locale ?? ''];
 }
 
@@ -137,7 +138,7 @@ export function hasCourierBands(room: Pick<Room, 'ponyu_api_key' | 'f_ponyu_fasc
 // Delivery addresses
 
 function zonesOf(city: {zone?: DeliveryZone[] | null} | null | undefined): DeliveryZone[] {
-  return Array.isArray(city?.zone) ? city.zone : [];
+  return recordsOf(city?.zone);
 }
 
 function textOrNull(value: unknown): string | null {
@@ -152,7 +153,7 @@ export function defaultAddress(deliveryConfig: ShiftsServiceConfig | null | unde
   }
   const saved = preset.indirizzo ?? {};
   if (deliveryConfig.tipo_modalita_zone === 'MANUALE') {
-    const city = (deliveryConfig.consegne_citta ?? []).find(candidate => sameId(candidate.id, saved.id_consegna_citta));
+    const city = recordsOf(deliveryConfig.consegne_citta).find(candidate => sameId(candidate.id, saved.id_consegna_citta));
     if (!city) {
       return null;
     }
@@ -196,7 +197,7 @@ export type CityItem = {id: ServerId; nome: string; zone: DeliveryZone[]};
 export type ZoneItem = {id: ServerId; nome: string};
 
 export function cityItems(cities: readonly ShiftsDeliveryCity[] | null | undefined): CityItem[] {
-  return (cities ?? []).map(city => ({id: city.id, nome: city.nome, zone: zonesOf(city)}));
+  return recordsOf(cities).map(city => ({id: city.id, nome: city.nome, zone: zonesOf(city)}));
 }
 
 /** A zone as shown: its postcode, and " / " and its name when it has one. */
@@ -216,7 +217,7 @@ export function cityOfAddress(
   if (!address) {
     return null;
   }
-  return (cities ?? []).find(city => sameId(city.id, address.id_consegna_citta)) ?? null;
+  return recordsOf(cities).find(city => sameId(city.id, address.id_consegna_citta)) ?? null;
 }
 
 export function zoneOfAddress(
@@ -258,7 +259,7 @@ export function geocodedAddress(
   houseNumber: string,
 ): GeocodedOrderAddress {
   const {lat, lng} = place.geometry.location;
-  const city = trovaConsegnaCitta(cities ?? [], lng, lat);
+  const city = trovaConsegnaCitta(recordsOf(cities), lng, lat);
   return {
     tipo: 'COORDINATE',
     formatted_address: formattedAddress,

@@ -23,6 +23,7 @@ import {
   type StatusCode,
 } from './orderOptionsRules';
 import type {ShiftDay, ShiftDaysConfig, ShiftsServices, SlotConfig, TimeSlot} from './orderOptionsTypes';
+import {recordsOf} from '../../core/serverData';
 
 export type OptionsState = {
   isBusy: boolean;
@@ -136,7 +137,7 @@ export function daysLoadStarted(state: OptionsState, address: OrderAddress | nul
 }
 
 function withSlots(state: OptionsState, slots: SlotConfig): OptionsState {
-  const hours = Array.isArray(slots.hours) ? slots.hours : [];
+  const hours = recordsOf(slots.hours);
   const index = indexOfSlot(hours, state.initialTime);
   const slot = hours[index] ?? null;
   return {
@@ -178,7 +179,7 @@ export function daysLoaded(
   const initialPeople = isFirstLoad ? context.order.n_persone ?? null : null;
   const initialDay = isFirstLoad ? stored.day : null;
   const initialTime = isFirstLoad ? stored.time : null;
-  const giorni = Array.isArray(reply?.giorni) ? reply.giorni : [];
+  const giorni = recordsOf(reply?.giorni);
   const isCourierDelivery = context.hasCourierBands && state.type === 'delivery';
   let next: OptionsState = {
     ...state,
@@ -230,7 +231,7 @@ export function slotsLoaded(state: OptionsState, request: number, fasce: TimeSlo
   if (request !== state.slotsRequest) {
     return state;
   }
-  return withSlots({...state, isBusy: false}, {hours: Array.isArray(fasce) ? fasce : []});
+  return withSlots({...state, isBusy: false}, {hours: recordsOf(fasce)});
 }
 
 export function slotsFailed(state: OptionsState, request: number): OptionsState {
