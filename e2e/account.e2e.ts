@@ -199,7 +199,15 @@ describe('registration', () => {
     await page.getByTestId('home-login').click();
     await waitForRoute(page, 'AccountLogin');
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').click()]);
-    await popup.getByTestId('demo-identity-marco').click();
+    // The demo page closes itself as soon as the identity is chosen.
+    await popup
+      .getByTestId('demo-identity-marco')
+      .click()
+      .catch((error: unknown) => {
+        if (!popup.isClosed()) {
+          throw error;
+        }
+      });
     await waitForRoute(page, 'AccountRegistration');
     await page.getByTestId('registration-form').waitFor();
     assert.deepEqual(
@@ -298,5 +306,61 @@ describe('profile', () => {
     );
     assert.equal(await page.getByTestId('account-summary-billing-country-value').textContent(), 'Switzerland');
     assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('saved cards', () => {
+  const current = appPerTest();
+  const stack = sharedStack();
+
+  async function typeCard(page: Page, number: string) {
+    await page.getByTestId('saved-cards-add').click();
+    await waitForRoute(page, 'CreditCard');
+    const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
+    await page.getByTestId('credit-card-input-number').fill(number);
+    await page.getByTestId('credit-card-input-expiry').fill(`09${year}`);
+    await page.getByTestId('credit-card-input-cvc').fill('123');
+    await page.getByTestId('credit-card-confirm').click();
+    return year;
+  }
+
+  const cardTitles = (page: Page) => page.locator('[data-testid^="saved-card-"][data-testid$="-label-title"]').allTextContents();
+
+  it('lists the saved cards, refuses a declined card, saves a good one through a card setup and removes it', async () => {
+    const app = await openAccountEntry(stack, 'drawer-payment-methods', 'AccountMetodiPagamento');
+    current.app = app;
+    const {page} = app;
+    await page.getByTestId('saved-cards-add').waitFor();
+    assert.deepEqual(await cardTitles(page), ['Visa ****4242', 'Mastercard ****0005']);
+    assert.equal(
+      await page.getByTestId('saved-card-pm_demo_mastercard_0005-label-expiry').evaluate(node => getComputedStyle(node).color),
+      'rgb(255, 0, 0)',
+      'the expired card in red',
+    );
+
+    await typeCard(page, '4000000000000002');
+    await page.getByTestId('errors').waitFor();
+    assert.equal(await page.getByTestId('errors-line-0').textContent(), 'Your card was declined.');
+    await page.getByTestId('errors-close').click();
+    assert.deepEqual(await cardTitles(page), ['Visa ****4242', 'Mastercard ****0005'], 'the list is not reloaded');
+
+    const year = await typeCard(page, '5555555555554444');
+    await page.getByText('****4444', {exact: false}).waitFor();
+    assert.equal((await cardTitles(page)).length, 3);
+    assert.ok((await page.locator('[data-testid$="-label-expiry"]').allTextContents()).includes(`09/20${year}`));
+    const serviceLog = (await stack.control.log()).filter(entry => entry.path.includes('/webservice/'));
+    assert.ok(!JSON.stringify(serviceLog).includes('5555555555554444'), 'the card number never reaches the web service');
+    assert.equal((await logOf(stack, '/account/pay/stripe/get-setup-intent-client-secret')).length, 2);
+
+    await page.getByRole('button', {name: /\*\*\*\*4444/}).click();
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText('****4444', {exact: false}).waitFor({state: 'detached'});
+    await page.getByTestId('saved-card-pm_demo_visa_4242').waitFor();
+    const [removal] = await logOf(stack, '/account/pay/stripe/detach-payment-method');
+    assert.equal(removal.body.id_locale, CENTRO, 'the card was saved at the venue it is removed with');
+    assert.deepEqual(await cardTitles(page), ['Visa ****4242', 'Mastercard ****0005']);
+    // The processor answers a declined card with HTTP 402, as card processors do; the browser notes the status.
+    const declined = 'Failed to load resource: the server responded with a status of 402 (Payment Required)';
+    assert.deepEqual(app.problems.filter(problem => problem !== declined), []);
   });
 });

@@ -49,6 +49,7 @@ import {NewAddressGeolocationModal} from '../screens/account/NewAddressGeolocati
 import {CreditCard} from '../screens/account/CreditCard';
 import {AccountRegistration} from '../screens/account/AccountRegistration';
 import {AccountSummary} from '../screens/account/AccountSummary';
+import {AccountMetodiPagamento} from '../screens/account/AccountMetodiPagamento';
 import {Cart} from '../screens/order/Cart';
 import {AlertTimeModal} from '../screens/order/AlertTimeModal';
 import {AlertTimeExpired} from '../screens/order/AlertTimeExpired';
@@ -131,6 +132,9 @@ screens.RegistrationModal = AccountRegistration;
 
 // Profile and billing data.
 screens.AccountSummary = AccountSummary;
+
+// Saved cards.
+screens.AccountMetodiPagamento = AccountMetodiPagamento;
 
 // Order options and delivery address lookup.
 screens.OrderOptions = OrderOptions;

@@ -1,6 +1,7 @@
 /**
  * Draws the pictures of the payment list as PNG files into app/images/icons/pagamenti (run with `npx tsx`): cash, card on delivery,
- * meal vouchers, card, PayPal, and the delete mark of a card entered for one order.
+ * meal vouchers, card, PayPal, the delete mark of a card entered for one order, and the saved-cards screen's
+ * add row (a card with its chip).
  */
 import {encodePng, type Rgba} from '../../dev-server/tools/imageEncoders';
 import {box, circle, clamp, type Coverage as Shape, minus, ring, union, writePicture} from './pictureKit';
@@ -26,6 +27,16 @@ const DARK: [number, number, number] = [60, 60, 60];
 // A card: a frame with a magnetic stripe.
 const cardFrame = minus(box(8, 22, 88, 74), box(14, 28, 82, 68));
 const card = union(cardFrame, box(8, 34, 88, 42), box(18, 54, 40, 60));
+
+// A card with a chip and its number: the saved-cards screen's add row.
+const creditCard = union(
+  minus(box(6, 20, 90, 76), box(12, 26, 84, 70)),
+  minus(box(18, 34, 36, 48), box(22, 38, 32, 44)),
+  box(18, 58, 30, 62),
+  box(34, 58, 46, 62),
+  box(50, 58, 62, 62),
+  box(66, 58, 78, 62),
+);
 
 // A banknote with a coin in the middle.
 const banknote = union(minus(box(6, 26, 90, 70), box(12, 32, 84, 64)), ring(48, 48, 11, 5));
@@ -58,3 +69,4 @@ writePicture('icons/pagamenti/ico-pagamento-consegna.png', icon(cardOnDelivery, 
 writePicture('icons/pagamenti/ico-buoni-pasto.png', icon(ticket, [230, 120, 30]));
 writePicture('icons/pagamenti/paypal.png', icon(paypal, [0, 48, 135]));
 writePicture('icons/pagamenti/ico-delete-carta.png', icon(deleteMark, [200, 40, 40]));
+writePicture('icons/pagamenti/ico-credit-card.png', icon(creditCard, [25, 118, 210]));

@@ -150,7 +150,8 @@ export function PaymentMethodList<Option extends PaymentListOption>({
   );
 }
 
-function OptionLabel({label, testID}: {label: string | PaymentCardLabel; testID: string}) {
+/** A choice's label: a text, or the two lines of a card (the expiry red when expired). */
+export function OptionLabel({label, testID}: {label: string | PaymentCardLabel; testID: string}) {
   if (typeof label === 'string') {
     return (
       <AppText testID={testID} style={{fontSize: Sizes.mediumBig3}}>
