@@ -63,6 +63,8 @@ import {AccountOrderHistory} from '../screens/order/AccountOrderHistory';
 import {ReserveTable} from '../screens/account/ReserveTable';
 import {AccountReserveHistory} from '../screens/account/AccountReserveHistory';
 import {AccountReserveHistoryDetails} from '../screens/account/AccountReserveHistoryDetails';
+import {MessagesActiveList} from '../screens/account/MessagesActiveList';
+import {MessagesReadyToStartList} from '../screens/account/MessagesReadyToStartList';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = React.ComponentType<any>;
@@ -162,6 +164,10 @@ screens.FidelityCardRewardsModal = FidelityCardRewardsModal;
 
 // Order history.
 screens.AccountOrderHistory = AccountOrderHistory;
+
+// Conversations with the restaurant.
+screens.MessagesActiveList = MessagesActiveList;
+screens.MessagesReadyToStartList = MessagesReadyToStartList;
 
 // Order detail and the final order screen (one screen, two routes).
 screens.AccountOrderDetails = AccountOrderDetails;
