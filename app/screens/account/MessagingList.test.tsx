@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {ParamListBase, RouteProp} from '@react-navigation/native';
 import {translationsEn as en} from '../../i18n/en';
