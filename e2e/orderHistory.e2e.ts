@@ -55,5 +55,10 @@ describe('order history', () => {
     await waitForRoute(page, 'MessagesChat');
     const operations = await stack.control.operations(since);
     assert.equal(operations.filter(operation => operation === '/account/get_order_history').length, 0, 'the history is not reloaded');
+    await page.getByTestId('messages-chat-first').waitFor();
+    assert.deepEqual(
+      (await stack.control.log(since)).filter(entry => entry.operation === '/account/chat/get').map(entry => entry.body),
+      [{id_ristorante: 87, api_key: 'demo-customer-key-0001', chatable_type: 'ORDINE', chatable_id: id}],
+    );
   });
 });

@@ -3,6 +3,7 @@ import {Dimensions} from 'react-native';
 import {createDrawerNavigator} from '@react-navigation/drawer';
 import {createStackNavigator, TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
 import {guardedScreen} from './guardedScreens';
+import {chatRouteId} from '../screens/account/chatLogic';
 import {mainRoutes, mainStackRoutes, orderFinalStepsRoutes, rootStackRoutes} from './routeTree';
 import type {
   DrawerParamList,
@@ -40,7 +41,12 @@ function MainStackNavigator() {
   return (
     <MainStackNav.Navigator initialRouteName="Home" screenOptions={cardOptions}>
       {mainStackRoutes.map(name => (
-        <MainStackNav.Screen key={name} name={name} component={guardedScreen(name)} />
+        <MainStackNav.Screen
+          key={name}
+          name={name}
+          component={guardedScreen(name)}
+          getId={name === 'MessagesChat' ? chatRouteId : undefined}
+        />
       ))}
     </MainStackNav.Navigator>
   );

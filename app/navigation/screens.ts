@@ -65,6 +65,7 @@ import {AccountReserveHistory} from '../screens/account/AccountReserveHistory';
 import {AccountReserveHistoryDetails} from '../screens/account/AccountReserveHistoryDetails';
 import {MessagesActiveList} from '../screens/account/MessagesActiveList';
 import {MessagesReadyToStartList} from '../screens/account/MessagesReadyToStartList';
+import {MessagesChat} from '../screens/account/MessagesChat';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = React.ComponentType<any>;
@@ -168,6 +169,7 @@ screens.AccountOrderHistory = AccountOrderHistory;
 // Conversations with the restaurant.
 screens.MessagesActiveList = MessagesActiveList;
 screens.MessagesReadyToStartList = MessagesReadyToStartList;
+screens.MessagesChat = MessagesChat;
 
 // Order detail and the final order screen (one screen, two routes).
 screens.AccountOrderDetails = AccountOrderDetails;
