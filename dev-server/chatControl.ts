@@ -29,7 +29,7 @@ function fieldsOf(body: unknown): Record<string, unknown> {
 
 /** The order or reservation the body names, or the problem to answer. */
 function subjectOf(state: DevServerState, fields: Record<string, unknown>): ChatSubject | ControlReply {
-  const subject = findChatSubject(state.data, fields.chatable_type, fields.chatable_id);
+  const subject = findChatSubject({state, lang: 'it'}, fields.chatable_type, fields.chatable_id);
   if (subject === undefined) {
     return problem(
       404,

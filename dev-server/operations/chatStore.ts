@@ -3,15 +3,14 @@
  *
  * A conversation belongs to one order or one reservation, its subject. The subjects come from
  * sources that the modules storing orders and reservations provide with `provideChatSubjects`: the
- * orders module provides "ORDINE"; "PRENOTAZIONE" lists nothing until the reservations module
- * provides its source. A subject's conversation stays open for writing until CHAT_DAYS days after
+ * orders module provides "ORDINE", the reservations module "PRENOTAZIONE". A subject's conversation stays open for writing until CHAT_DAYS days after
  * its date (delivery, pick-up, table or reservation), unless the restaurant closed it earlier.
  */
 import type {DemoData} from '../data';
 import {createChatsData, type ChatableType, type ChatsData, type StoredChat, type StoredChatMessage} from '../data/chats';
 import {parseStamp, stamp} from '../data/dates';
 import {perDemoData} from '../data/perDemoData';
-import type {JsonRecord} from './types';
+import type {JsonRecord, OperationContext} from './types';
 
 export type {ChatableType, StoredChat, StoredChatMessage};
 
@@ -35,10 +34,15 @@ export type ChatSubject = {
   when: string;
   /** When it was placed ("YYYY-MM-DD HH:mm:ss"): the lists' order. */
   placed: string;
+  /** False: the restaurant takes no conversation about it at all (absent: it does). */
+  isChatAllowed?: boolean;
 };
 
+/** What a source reads the subjects from: the server's state and the request's language. */
+export type ChatSubjectContext = Pick<OperationContext, 'state' | 'lang'>;
+
 /** Every subject of one kind, of every customer. */
-export type ChatSubjectSource = (data: DemoData) => ChatSubject[];
+export type ChatSubjectSource = (ctx: ChatSubjectContext) => ChatSubject[];
 
 const sources = new Map<ChatableType, ChatSubjectSource>();
 
@@ -63,21 +67,17 @@ export function isChatableType(value: unknown): value is ChatableType {
 }
 
 /** The subjects of one customer, of every kind provided so far. */
-export function chatSubjectsOf(data: DemoData, apiKey: string): ChatSubject[] {
-  return allChatSubjects(data).filter(subject => subject.api_key === apiKey);
-}
-
-export function allChatSubjects(data: DemoData): ChatSubject[] {
-  return CHATABLE_TYPES.flatMap(type => sources.get(type)?.(data) ?? []);
+export function chatSubjectsOf(ctx: ChatSubjectContext, apiKey: string): ChatSubject[] {
+  return CHATABLE_TYPES.flatMap(type => sources.get(type)?.(ctx) ?? []).filter(subject => subject.api_key === apiKey);
 }
 
 /** The subject named by kind and id (a number or numeric text), whoever its customer. */
-export function findChatSubject(data: DemoData, type: unknown, id: unknown): ChatSubject | undefined {
+export function findChatSubject(ctx: ChatSubjectContext, type: unknown, id: unknown): ChatSubject | undefined {
   const number = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
   if (!isChatableType(type) || !Number.isInteger(number)) {
     return undefined;
   }
-  return (sources.get(type)?.(data) ?? []).find(subject => subject.id === number);
+  return (sources.get(type)?.(ctx) ?? []).find(subject => subject.id === number);
 }
 
 const subjectKey = (type: ChatableType, id: number) => `${type}:${id}`;
@@ -86,9 +86,11 @@ export function chatOf(data: DemoData, type: ChatableType, id: number): StoredCh
   return chatsData(data).chats.find(chat => chat.chatable_type === type && chat.chatable_id === id);
 }
 
+type SubjectOfChat = Pick<ChatSubject, 'type' | 'id' | 'when' | 'isChatAllowed'>;
+
 /** Whether the customer may write about the subject now. */
-export function isChatOpen(data: DemoData, subject: Pick<ChatSubject, 'type' | 'id' | 'when'>, now = new Date()): boolean {
-  if (chatsData(data).closed.has(subjectKey(subject.type, subject.id))) {
+export function isChatOpen(data: DemoData, subject: SubjectOfChat, now = new Date()): boolean {
+  if (subject.isChatAllowed === false || chatsData(data).closed.has(subjectKey(subject.type, subject.id))) {
     return false;
   }
   const date = parseStamp(subject.when);
@@ -117,7 +119,7 @@ export function chatRecord(chat: StoredChat): JsonRecord {
 }
 
 /** What an order or reservation record says of its conversation: `chat` (or null) and `chat_enabled`. */
-export function chatFields(data: DemoData, subject: Pick<ChatSubject, 'type' | 'id' | 'when'>): JsonRecord {
+export function chatFields(data: DemoData, subject: SubjectOfChat): JsonRecord {
   const chat = chatOf(data, subject.type, subject.id);
   return {chat: chat ? chatRecord(chat) : null, chat_enabled: isChatOpen(data, subject)};
 }

@@ -62,13 +62,27 @@ describe('/account/get_messaging', () => {
         [43, false],
       ],
     );
-    assert.deepEqual(listed(await items(false)), ['ORDINE 997'], 'not the orders too old to write about');
+    assert.deepEqual(listed(await items(false)), ['PRENOTAZIONE 3003', 'ORDINE 997'], 'not those too old to write about, nor 3002 closed to conversations');
     const placed = await placeOrder();
-    assert.deepEqual(listed(await items(false)), [`ORDINE ${String(placed.id)}`, 'ORDINE 997']);
+    assert.deepEqual(listed(await items(false)), ['PRENOTAZIONE 3003', `ORDINE ${String(placed.id)}`, 'ORDINE 997']);
     assert.deepEqual(await items(false, SECOND_CUSTOMER_API_KEY), []);
   });
 
-  it('lists reservations once the reservations are provided', async () => {
+  it('lists the customer’s reservations as the reservation history answers them, with their conversation', async () => {
+    const [first] = await items(false);
+    assert.deepEqual(
+      [first.type, first.item.id, (first.item as unknown as {n_persone: number}).n_persone, first.item.chat, first.item.chat_enabled],
+      ['PRENOTAZIONE', 3003, 6, null, true],
+    );
+    await data('/account/chat/send_message', {...about(3003, 'PRENOTAZIONE'), message: 'Un seggiolone, per favore'});
+    assert.deepEqual(listed(await items(true))[0], 'PRENOTAZIONE 3003');
+    const history = (await data('/account/get_reserve_history', {...identity, email: DEMO_CUSTOMER_EMAIL, id_locale: VENUE_CENTRO})) as {
+      prenotazioni: Array<{id: number; chat: Chat | null}>;
+    };
+    assert.deepEqual(history.prenotazioni.find(entry => entry.id === 3003)?.chat?.messaggi.map(m => m.messaggio), ['Un seggiolone, per favore']);
+  });
+
+  it('takes the reservations from whatever provides them', async () => {
     const restore = provideChatSubjects('PRENOTAZIONE', () => [
       {
         type: 'PRENOTAZIONE',
@@ -85,8 +99,6 @@ describe('/account/get_messaging', () => {
         type: 'PRENOTAZIONE',
         item: {id: 77, n_persone: 4, data_ora_prenotazione: '2031-05-14 20:00:00', status: 'CONFERMATO', chat: null, chat_enabled: true},
       });
-      await data('/account/chat/send_message', {...about(77, 'PRENOTAZIONE'), message: 'Un seggiolone, per favore'});
-      assert.deepEqual(listed(await items(true))[0], 'PRENOTAZIONE 77');
     } finally {
       restore();
     }
@@ -188,7 +200,7 @@ describe('the restaurant’s side through the control interface', () => {
     const refused = await call('/account/chat/send_message', {...about(999), message: 'Ciao'});
     assert.deepEqual(refused.messages, ['The time limit for chatting has expired']);
     await control('close', {chatable_type: 'ORDINE', chatable_id: 997});
-    assert.deepEqual(listed(await items(false)), [], 'a closed order is no longer one to start a conversation about');
+    assert.deepEqual(listed(await items(false)), ['PRENOTAZIONE 3003'], 'a closed order is no longer one to start a conversation about');
     await control('close', {chatable_type: 'ORDINE', chatable_id: 999, isClosed: false});
     assert.equal(((await data('/account/chat/get', about(999))) as {f_enabled: boolean}).f_enabled, true);
   });

@@ -68,7 +68,7 @@ const WRONG_IDS: Localized = {
 function requireSubject(ctx: OperationContext): ChatSubject {
   requireRestaurant(ctx);
   const customer = requireAccount(ctx);
-  const subject = findChatSubject(ctx.state.data, ctx.body.chatable_type, ctx.body.chatable_id);
+  const subject = findChatSubject(ctx, ctx.body.chatable_type, ctx.body.chatable_id);
   if (subject === undefined || subject.api_key !== customer.api_key) {
     failWith(ctx, UNKNOWN_SUBJECT);
   }
@@ -85,7 +85,7 @@ function getMessaging(ctx: OperationContext) {
   const customer = requireAccount(ctx);
   const data = ctx.state.data;
   const isActive = isSet(ctx.body.f_active);
-  const subjects = chatSubjectsOf(data, customer.api_key).filter(subject =>
+  const subjects = chatSubjectsOf(ctx, customer.api_key).filter(subject =>
     isActive ? chatOf(data, subject.type, subject.id) !== undefined : chatOf(data, subject.type, subject.id) === undefined && isChatOpen(data, subject),
   );
   const sortKey = (subject: ChatSubject) => (isActive ? lastMessageAt(ctx, subject) : subject.placed);

@@ -364,7 +364,7 @@ function orderSubjects(data: DemoData): ChatSubject[] {
     }));
 }
 
-provideChatSubjects('ORDINE', orderSubjects);
+provideChatSubjects('ORDINE', ctx => orderSubjects(ctx.state.data));
 
 /** The customer's orders, newest first, each with its conversation. */
 function getOrderHistory(ctx: OperationContext) {

@@ -3,7 +3,8 @@
  * customer, with the deposit it asks for made payable (paymentsDemo.ts, kind "PRENOTAZIONE");
  * `/account/get_reserve_history` answers a customer's reservations at a venue, with the deposit's
  * payment status as the payment operations have left it, and the restaurant's decisions of the
- * `reservationReview` setting. Data in data/reservations.ts; days and slots as the shifts service
+ * `reservationReview` setting, and its conversation (chatStore.ts, to which the customers'
+ * reservations are subjects). Data in data/reservations.ts; days and slots as the shifts service
  * offers them (data/shifts.ts, with the `reservationShifts` setting).
  */
 import {pickText, type Localized} from '../data';
@@ -17,6 +18,7 @@ import {createShiftPlans, isOffered, parseRawDay, rawDay, slotsOfDay, wallClock,
 import type {VenueRecord} from '../data/types';
 import {paymentStatusOf, registerPayable} from '../paymentsDemo';
 import {requireAccount} from './account';
+import {chatFields, provideChatSubjects, type ChatSubject, type ChatSubjectContext} from './chatStore';
 import {checkoutData} from './checkout';
 import {failWith, isSet, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
@@ -236,8 +238,13 @@ function reserve(ctx: OperationContext) {
   return {id: stored.id};
 }
 
+/** A reservation as a subject of conversation (a guest's has none). */
+function chatSubjectOf(stored: StoredReservation): Pick<ChatSubject, 'type' | 'id' | 'when' | 'isChatAllowed'> {
+  return {type: 'PRENOTAZIONE', id: stored.id, when: stored.data_ora_prenotazione, isChatAllowed: stored.chat_enabled};
+}
+
 /** A reservation as the history (and the conversations) read it. */
-export function reservationReply(ctx: OperationContext, stored: StoredReservation): JsonRecord {
+export function reservationReply(ctx: ChatSubjectContext, stored: StoredReservation): JsonRecord {
   const review = ctx.state.settings.reservationReview[String(stored.id)] ?? {};
   const hasDeposit = stored.acconto_prezzo !== null;
   const paid = hasDeposit ? (paymentStatusOf(ctx.state.data, 'PRENOTAZIONE', stored.id) ?? stored.depositStatus ?? 'ATTESA') : null;
@@ -247,8 +254,7 @@ export function reservationReply(ctx: OperationContext, stored: StoredReservatio
     n_persone: stored.n_persone,
     data_ora_prenotazione: stored.data_ora_prenotazione,
     status: review.status ?? stored.status,
-    chat: null,
-    chat_enabled: stored.chat_enabled,
+    ...chatFields(ctx.state.data, chatSubjectOf(stored)),
     nome: stored.nome,
     telefono: stored.telefono,
     email: stored.email,
@@ -269,6 +275,19 @@ function getReserveHistory(ctx: OperationContext) {
     .sort((a, b) => b.id - a.id);
   return {prenotazioni: own.map(stored => reservationReply(ctx, stored))};
 }
+
+/** The signed-in customers' reservations, the latest booked first, as subjects of conversation. */
+provideChatSubjects('PRENOTAZIONE', ctx =>
+  reservationsData(ctx.state.data)
+    .reservations.filter((stored): stored is StoredReservation & {api_key: string} => stored.api_key !== null)
+    .sort((a, b) => b.id - a.id)
+    .map(stored => ({
+      ...chatSubjectOf(stored),
+      api_key: stored.api_key,
+      item: reservationReply(ctx, stored),
+      placed: stored.data_ora_prenotazione,
+    })),
+);
 
 export const operations: OperationMap = {
   '/account/reserve': reserve,

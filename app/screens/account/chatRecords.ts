@@ -3,7 +3,9 @@
  * ("ORDINE") or one table reservation ("PRENOTAZIONE"), its messages (`ChatMessage`, kept in the
  * store as well), and an entry of the conversation lists (`MessagingItem`).
  */
-import type {ChatMessage, ServerFlag, ServerId} from '../../store/models';
+import type {ChatMessage, ServerId} from '../../store/models';
+import type {OrderHistoryEntry} from '../order/orderHistory';
+import type {Reservation} from './reservationRecords';
 
 export type {ChatMessage};
 
@@ -18,21 +20,7 @@ export type Chat = {
 };
 
 /** What the conversation lists read of an order (an order-history entry) or of a reservation. */
-export type MessagingSubject = {
-  id: ServerId;
-  chat?: Chat | null;
-  chat_enabled?: ServerFlag;
-  // An order.
-  status?: string | null;
-  tipo_ordine?: string | null;
-  data_ora_consegna_ritiro?: string | null;
-  consegna_ritiro_fine_fascia?: string | null;
-  modalita_pagamento?: string | null;
-  totale_ordine?: number | string | null;
-  // A reservation.
-  n_persone?: number | string | null;
-  data_ora_prenotazione?: string | null;
-};
+export type MessagingSubject = OrderHistoryEntry & Pick<Reservation, 'n_persone' | 'data_ora_prenotazione'>;
 
 /** An entry of both conversation lists. */
 export type MessagingItem = {

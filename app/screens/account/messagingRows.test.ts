@@ -8,7 +8,6 @@ import {
   messagingItemsOf,
   messagingRow,
   readyChatParams,
-  reservationWhenLine,
   rowKey,
   unreadCountOf,
 } from './messagingRows';
@@ -67,7 +66,7 @@ describe('reservation rows', () => {
   });
 
   it('an unreadable day leaves the date out', () => {
-    expect(reservationWhenLine({n_persone: null, data_ora_prenotazione: null}, en, 'en_EN')).toBe(`0 ${en.people} -  ${en.hours} `);
+    expect(messagingRow(reservation({data_ora_prenotazione: 'soon'}), en, 'en_EN', '€')).toMatchObject({when: `4 ${en.people} -`});
   });
 });
 

@@ -4,7 +4,7 @@
  * conversation screen.
  */
 import {dateLocale, hourMinutes} from '../../core/dates';
-import {amountOf, sameId} from '../../core/flags';
+import {sameId} from '../../core/flags';
 import {isRecord, listOrNull} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {MessagesChatRouteParams} from '../../navigation/types';
@@ -13,6 +13,7 @@ import {parseLocalDateTime} from '../../store/slotHoldTimers';
 import {geTypeTranslation, orderStatusLabel, orderTotalText, type StatusLabel} from '../order/orderDetail';
 import {hasId, listPaymentLabel} from '../order/orderHistory';
 import type {Chat, MessagingItem, MessagingSubject} from './chatRecords';
+import {reservationWhenLine} from './reservationRecords';
 
 /** The reservation row's status line begins with this in every language. */
 export const STATUS_PREFIX = 'Status: ';
@@ -59,21 +60,6 @@ export function orderRow(item: MessagingSubject, texts: OrderRowTexts, localizat
     payment: `${texts.payment} ${listPaymentLabel(item.modalita_pagamento, texts)}`,
     total: `${texts.total} ${orderTotalText(item, symbol)}`,
   };
-}
-
-/**
- * A reservation's party and time: "4 people - 14 May 2031 at 20:00", the month's name in the
- * language.
- */
-export function reservationWhenLine(
-  item: Pick<MessagingSubject, 'n_persone' | 'data_ora_prenotazione'>,
-  texts: Pick<ReservationRowTexts, 'people' | 'hours'>,
-  localization: string,
-): string {
-  const when = parseLocalDateTime(item.data_ora_prenotazione);
-  const day = when === null ? '' : when.locale(dateLocale(localization)).format('DD MMMM YYYY');
-  const time = when === null ? '' : when.format('HH:mm');
-  return `${amountOf(item.n_persone)} ${texts.people} - ${day} ${texts.hours} ${time}`;
 }
 
 export function reservationRow(item: MessagingSubject, texts: ReservationRowTexts, localization: string): ReservationRow {

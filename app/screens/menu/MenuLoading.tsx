@@ -1,12 +1,10 @@
 /** What the menu screens show and do while their first reply is awaited. */
 import React, {useEffect, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
-import {AniMatableIcon} from '../../components/AniMatableIcon';
+import {StyleSheet} from 'react-native';
+import {BusyIcon} from '../../components/BusyIcon';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {listOrFail, recordOrNull} from '../../core/serverData';
-import {Sizes} from '../../core/sizes';
-import {getTheme} from '../../core/theme';
 import {failureMessages} from '../../services/ApiClient';
 import {useAppSelector} from '../../store/hooks';
 import type {ProductSummary} from '../../store/models';
@@ -15,20 +13,7 @@ import type {MenuNavigation} from './ProductList';
 
 /** The shared loading icon: one turn per second, endless. */
 export function MenuLoadingIcon() {
-  return (
-    <View style={styles.loading}>
-      <AniMatableIcon
-        testID="menu-loading"
-        name="loading"
-        animation="rotate"
-        iterationCount="infinite"
-        duration={1000}
-        easing="linear"
-        size={Sizes.fullWidth / 10}
-        color={getTheme('colors.color_3')}
-      />
-    </View>
-  );
+  return <BusyIcon testID="menu-loading" style={styles.loading} />;
 }
 
 type ProductsReply = {prodotti?: ProductSummary[]};

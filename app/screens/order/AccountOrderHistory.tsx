@@ -15,7 +15,8 @@ import {useAppSelector} from '../../store/hooks';
 import {useLoadOnMount} from '../account/useLoadOnMount';
 import {currencySymbol} from '../menu/menuFilters';
 import {geTypeTranslation, orderStatusLabel, orderTotalText} from './orderDetail';
-import {canOpenChat, historyEntriesOf, historyWhenText, listPaymentLabel, type OrderHistoryEntry} from './orderHistory';
+import {isChatOpen} from '../account/reservationRecords';
+import {historyEntriesOf, historyWhenText, listPaymentLabel, type OrderHistoryEntry} from './orderHistory';
 
 export type AccountOrderHistoryNavigation = Pick<StackNavigationProp<AllRoutesParamList>, 'push' | 'navigate' | 'goBack' | 'dispatch'>;
 
@@ -51,7 +52,7 @@ export function AccountOrderHistory({navigation}: Props) {
   const renderEntry = ({item: entry}: {item: OrderHistoryEntry}) => {
     const id = String(entry.id);
     const status = orderStatusLabel(entry.status, translator);
-    const isChatOpenable = canOpenChat(entry);
+    const isChatOpenable = isChatOpen(entry);
     return (
       <View
         testID={`order-history-entry-${id}`}

@@ -1,6 +1,7 @@
 import {translationsEn as en} from '../../i18n/en';
 import {translationsIt as it_} from '../../i18n/it';
-import {canOpenChat, historyEntriesOf, historyWhenText, listPaymentLabel, type OrderHistoryEntry} from './orderHistory';
+import {isChatOpen} from '../account/reservationRecords';
+import {historyEntriesOf, historyWhenText, listPaymentLabel, type OrderHistoryEntry} from './orderHistory';
 
 describe('historyWhenText', () => {
   it.each<[string, Partial<OrderHistoryEntry>, string, string]>([
@@ -30,7 +31,7 @@ describe('listPaymentLabel', () => {
   });
 });
 
-describe('canOpenChat', () => {
+describe('the envelope of an order (isChatOpen)', () => {
   it.each<[string, Partial<OrderHistoryEntry>, boolean]>([
     ['a conversation', {chat: {id: 4}, chat_enabled: false}, true],
     ['one may be started', {chat: null, chat_enabled: 1}, true],
@@ -38,7 +39,7 @@ describe('canOpenChat', () => {
     ['neither', {chat: null, chat_enabled: false}, false],
     ['a conversation that is not a record', {chat: 'x' as never, chat_enabled: '0'}, false],
   ])('%s: %p', (_label, entry, expected) => {
-    expect(canOpenChat(entry)).toBe(expected);
+    expect(isChatOpen(entry)).toBe(expected);
   });
 });
 

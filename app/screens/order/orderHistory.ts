@@ -4,7 +4,6 @@
  * orderDetail.ts.
  */
 import {hourMinutes} from '../../core/dates';
-import {isTrue} from '../../core/flags';
 import {isRecord, listOrNull} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {ServerFlag, ServerId} from '../../store/models';
@@ -44,11 +43,6 @@ export function listPaymentLabel(
   texts: Pick<TranslationTable, 'payment_credit_card' | 'contanti' | 'carta_di_credito_consegna' | 'buoni_pasto' | 'payment_cash'>,
 ): string {
   return getModalitaPagamentoLabel(modalita, null, texts);
-}
-
-/** The envelope opens the order's conversation when there is one or one may be started. */
-export function canOpenChat(entry: Pick<OrderHistoryEntry, 'chat' | 'chat_enabled'>): boolean {
-  return isRecord(entry.chat) || isTrue(entry.chat_enabled);
 }
 
 /** A record with an `id` (a number or a text): an entry a list can show and key. */
