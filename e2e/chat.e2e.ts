@@ -90,7 +90,7 @@ describe('conversations', () => {
     await waitForRoute(page, 'MessagesReadyToStartList');
     await page.getByTestId('messages-ready-list').waitFor();
     const ready = await page.locator('[data-testid^="messages-ready-row-"][data-testid$="-number"]').allTextContents();
-    assert.deepEqual(ready, [`${en.order_number} ${id}`, `${en.order_number} 997`]);
+    assert.deepEqual(ready, [`${en.reservation} 3003`, `${en.order_number} ${id}`, `${en.order_number} 997`]);
 
     await openConversation(page, 'ready', key);
     await page.getByTestId('messages-chat-first').waitFor();
