@@ -153,13 +153,19 @@ describe('cart and slot hold', () => {
     assert.ok(hold.seq > check.seq, 'the hold is asked after the check');
   });
 
-  it('warns 2 minutes before a short hold ends, then holds a new slot from the expiry screen', async () => {
+  /** The checkout reached with a hold of 150 s, on Playwright's clock. */
+  async function checkoutWithShortHold() {
     await stack.control.setSettings({holdSeconds: 150});
     const opened = await openCart(stack, {hasClock: true});
     current.app = opened.app;
-    const {page} = opened.app;
-    await page.getByTestId('cart-go-on').click();
-    await waitForRoute(page, 'OrderSummary');
+    await opened.app.page.getByTestId('cart-go-on').click();
+    await waitForRoute(opened.app.page, 'OrderSummary');
+    return {...opened, page: opened.app.page};
+  }
+
+  it('warns 2 minutes before a short hold ends, then holds a new slot from the expiry screen', async () => {
+    const opened = await checkoutWithShortHold();
+    const {page} = opened;
 
     // 150 s: no 10- or 5-minute warning; the 2-minute one after 30 s.
     await page.clock.fastForward(31_000);
@@ -216,12 +222,7 @@ describe('cart and slot hold', () => {
   }
 
   it('a notification tapped during the checkout opens its screen and keeps the hold running', async () => {
-    await stack.control.setSettings({holdSeconds: 150});
-    const opened = await openCart(stack, {hasClock: true});
-    current.app = opened.app;
-    const {page} = opened.app;
-    await page.getByTestId('cart-go-on').click();
-    await waitForRoute(page, 'OrderSummary');
+    const {page} = await checkoutWithShortHold();
     await page.evaluate(() =>
       (window as unknown as {__plumeoPush: {deliver(data: object): void}}).__plumeoPush.deliver({type: 'CODICE_SCONTO'}),
     );

@@ -1,6 +1,7 @@
 import React from 'react';
 import {render, screen, waitFor} from '@testing-library/react-native';
 import {Provider, useSelector} from 'react-redux';
+import type {Persistor} from 'redux-persist';
 import {PersistGate} from 'redux-persist/integration/react';
 import type {PersistStorage} from '../platform/persistStorage/types';
 import {AppText} from '../components/AppText';
@@ -44,6 +45,15 @@ function mount(storage: PersistStorage) {
     </Provider>,
   );
   return store;
+}
+
+/** Waits until the store's persisted slices have been restored. */
+function untilRestored(persistor: Persistor): Promise<void> {
+  return new Promise<void>(done => {
+    const check = () => persistor.getState().bootstrapped && done();
+    persistor.subscribe(check);
+    check();
+  });
 }
 
 const flushWrites = () => new Promise(resolve => setTimeout(resolve, 50));
@@ -115,11 +125,7 @@ describe('device storage on the phone', () => {
       '@react-native-async-storage/async-storage',
     ).default;
     const {store, persistor} = createAppStore();
-    await new Promise<void>(done => {
-      const check = () => persistor.getState().bootstrapped && done();
-      persistor.subscribe(check);
-      check();
-    });
+    await untilRestored(persistor);
     store.dispatch(action_login('dee@example.com', 'secret-key'));
     await waitFor(() => expect(keychain.__entries.get('plumeo.persist.root')?.password).toContain('secret-key'));
     expect(await asyncStorage.getItem('root')).toBeNull();
@@ -155,11 +161,7 @@ describe('browser tabs sharing one stored record', () => {
 
   async function openTab(storage: PersistStorage) {
     const {store, persistor} = createAppStore(storage);
-    await new Promise<void>(done => {
-      const check = () => persistor.getState().bootstrapped && done();
-      persistor.subscribe(check);
-      check();
-    });
+    await untilRestored(persistor);
     return store;
   }
 
@@ -244,11 +246,7 @@ describe('upgrading the stored record on the phone (iOS)', () => {
       keychain.__entries.set(service, {password});
     }
     const {store, persistor} = create();
-    await new Promise<void>(done => {
-      const check = () => persistor.getState().bootstrapped && done();
-      persistor.subscribe(check);
-      check();
-    });
+    await untilRestored(persistor);
     return {store, keychain, plain};
   }
 
