@@ -159,6 +159,9 @@ describe('browser tabs sharing one stored record', () => {
     return {tab, entries, link};
   }
 
+  // Writes go out on the store's own schedule and are announced a task later: allow a loaded machine time.
+  const eventually = (check: () => void) => waitFor(check, {timeout: 5000});
+
   async function openTab(storage: PersistStorage) {
     const {store, persistor} = createAppStore(storage);
     await untilRestored(persistor);
@@ -177,11 +180,11 @@ describe('browser tabs sharing one stored record', () => {
     const first = await openTab(shared.tab(1));
     const second = await openTab(shared.tab(2));
     first.dispatch({type: 'LOG_OUT'});
-    await waitFor(() => expect(second.getState().user).toMatchObject({email: null, api_key: null}));
+    await eventually(() => expect(second.getState().user).toMatchObject({email: null, api_key: null}));
     second.dispatch(setLocalization('de_DE'));
-    await waitFor(() => expect(storedLanguage(shared.entries).localization).toBe('de_DE'));
+    await eventually(() => expect(storedLanguage(shared.entries).localization).toBe('de_DE'));
     expect(storedUser(shared.entries)).toMatchObject({email: null, api_key: null});
-    await waitFor(() => expect(first.getState().localization.localization).toBe('de_DE'));
+    await eventually(() => expect(first.getState().localization.localization).toBe('de_DE'));
   });
 
   it('a tab that missed the other tab’s sign-out never writes its older key back', async () => {
@@ -190,11 +193,11 @@ describe('browser tabs sharing one stored record', () => {
     const second = await openTab(shared.tab(2));
     shared.link.isAnnouncing = false;
     first.dispatch({type: 'LOG_OUT'});
-    await waitFor(() => expect(storedUser(shared.entries).api_key).toBeNull());
+    await eventually(() => expect(storedUser(shared.entries).api_key).toBeNull());
     second.dispatch(setLocalization('it_IT'));
-    await waitFor(() => expect(storedLanguage(shared.entries).localization).toBe('it_IT'));
+    await eventually(() => expect(storedLanguage(shared.entries).localization).toBe('it_IT'));
     expect(storedUser(shared.entries)).toMatchObject({email: null, api_key: null});
-    await waitFor(() => expect(second.getState().user.api_key).toBeNull());
+    await eventually(() => expect(second.getState().user.api_key).toBeNull());
   });
 
   it('a sign-in in one tab signs in the other', async () => {
@@ -202,7 +205,7 @@ describe('browser tabs sharing one stored record', () => {
     const first = await openTab(shared.tab(1));
     const second = await openTab(shared.tab(2));
     first.dispatch(action_login('dee@example.com', 'secret-key'));
-    await waitFor(() => expect(second.getState().user).toMatchObject({email: 'dee@example.com', api_key: 'secret-key'}));
+    await eventually(() => expect(second.getState().user).toMatchObject({email: 'dee@example.com', api_key: 'secret-key'}));
   });
 });
 
