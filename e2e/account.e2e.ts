@@ -364,3 +364,37 @@ describe('saved cards', () => {
     assert.deepEqual(app.problems.filter(problem => problem !== declined), []);
   });
 });
+
+describe('favourite ingredients', () => {
+  const current = appPerTest();
+  const stack = sharedStack();
+
+  const names = (page: Page, list: string) =>
+    page.locator(`[data-testid="${list}"] [data-testid^="favourites-"][role="button"]`).evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
+
+  it('searches an ingredient by name, adds it, and removes it from the favourites', async () => {
+    const app = await openAccountEntry(stack, 'drawer-favourites', 'IngredientiPreferiti');
+    current.app = app;
+    const {page} = app;
+    await page.getByTestId('favourites-entry-2001').waitFor();
+    assert.deepEqual(await names(page, 'favourites-list'), ['Buffalo mozzarella', 'Porcini mushrooms']);
+
+    await page.getByTestId('favourites-search').pressSequentially('toma', {delay: 60});
+    await page.getByTestId('favourites-result-1002-plus').waitFor();
+    const searches = await logOf(stack, '/restaurant/get-ingredients-by-filter');
+    assert.deepEqual(searches.map(entry => entry.body.stringa_ricerca), ['toma'], 'one request, with the final text');
+    assert.deepEqual(await names(page, 'favourites-results'), ['Cherry tomatoes', 'Tomato']);
+
+    await page.getByTestId('favourites-result-1002').click();
+    await page.getByTestId('favourites-result-1002-check').waitFor();
+    const [marked] = await logOf(stack, '/account/set-ingrediente-preferito');
+    assert.deepEqual([marked.body.id_ingrediente, marked.body.f_preferito, marked.body.id_locale], [1002, 1, CENTRO]);
+
+    await page.getByTestId('favourites-search').fill('');
+    await page.getByTestId('favourites-entry-1002').waitFor();
+    await page.getByTestId('favourites-entry-1002').click();
+    await page.getByTestId('favourites-entry-1002').waitFor({state: 'detached'});
+    assert.deepEqual(await names(page, 'favourites-list'), ['Buffalo mozzarella', 'Porcini mushrooms']);
+    assert.deepEqual(app.problems, []);
+  });
+});

@@ -50,6 +50,7 @@ import {CreditCard} from '../screens/account/CreditCard';
 import {AccountRegistration} from '../screens/account/AccountRegistration';
 import {AccountSummary} from '../screens/account/AccountSummary';
 import {AccountMetodiPagamento} from '../screens/account/AccountMetodiPagamento';
+import {IngredientiPreferiti} from '../screens/account/IngredientiPreferiti';
 import {Cart} from '../screens/order/Cart';
 import {AlertTimeModal} from '../screens/order/AlertTimeModal';
 import {AlertTimeExpired} from '../screens/order/AlertTimeExpired';
@@ -138,6 +139,9 @@ screens.AccountSummary = AccountSummary;
 
 // Saved cards.
 screens.AccountMetodiPagamento = AccountMetodiPagamento;
+
+// Favourite ingredients.
+screens.IngredientiPreferiti = IngredientiPreferiti;
 
 // Order options and delivery address lookup.
 screens.OrderOptions = OrderOptions;

@@ -19,3 +19,4 @@ export {operations as orders} from './orders';
 export {operations as messaging} from './messaging';
 export {operations as registration} from './registration';
 export {operations as reservations} from './reservations';
+export {operations as favourites} from './favourites';
