@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openVenueHome, sharedStack, signedInStorage, waitForRoute, watchConsole} from './appSteps';
+import {clickClosingPopup, openVenueHome, sharedStack, signedInStorage, waitForRoute, watchConsole} from './appSteps';
 import type {LogEntry, OpenedApp, Stack} from './harness';
 import {appPerTest, dispatch, freeTakeawayDays} from './orderSteps';
 import {VENUE_BERGAMO as BERGAMO, VENUE_CENTRO as CENTRO} from '../dev-server/data/venues';
@@ -199,15 +199,7 @@ describe('registration', () => {
     await page.getByTestId('home-login').click();
     await waitForRoute(page, 'AccountLogin');
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').click()]);
-    // The demo page closes itself as soon as the identity is chosen.
-    await popup
-      .getByTestId('demo-identity-marco')
-      .click()
-      .catch((error: unknown) => {
-        if (!popup.isClosed()) {
-          throw error;
-        }
-      });
+    await clickClosingPopup(popup, 'demo-identity-marco');
     await waitForRoute(page, 'AccountRegistration');
     await page.getByTestId('registration-form').waitFor();
     assert.deepEqual(

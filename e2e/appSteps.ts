@@ -59,6 +59,18 @@ export function watchConsole(page: Page): string[] {
   return problems;
 }
 
+/** Clicks a control of a popup page that closes itself on the click (the demo sign-in pages). */
+export async function clickClosingPopup(popup: Page, testID: string): Promise<void> {
+  await popup
+    .getByTestId(testID)
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) {
+        throw error;
+      }
+    });
+}
+
 /** Waits until the app shows the route. */
 export function waitForRoute(page: Page, name: string, timeout = 10_000) {
   return page.waitForFunction(expected => (window as unknown as StepsWindow).__plumeo?.route === expected, name, {timeout});

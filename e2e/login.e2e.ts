@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
-import {openVenueHome, sharedStack, waitForRoute} from './appSteps';
+import {clickClosingPopup, openVenueHome, sharedStack, waitForRoute} from './appSteps';
 import type {OpenedApp, Stack} from './harness';
 
 const CUSTOMER = 'cliente@lanterna-demo.example';
@@ -35,7 +35,7 @@ async function loginRequests(stack: Stack) {
 async function signInOnDemoPage(page: Page, button: string, identity: string) {
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId(button).click()]);
   await popup.getByText('DEMO ONLY', {exact: false}).waitFor();
-  await popup.getByTestId(`demo-identity-${identity}`).click();
+  await clickClosingPopup(popup, `demo-identity-${identity}`);
 }
 
 describe('sign-in', () => {
@@ -144,14 +144,14 @@ describe('sign-in', () => {
       const alerted = new Promise<string>(resolve => {
         page.once('dialog', dialog => {
           resolve(dialog.message());
-          void dialog.accept();
+          dialog.accept().catch(() => undefined);
         });
       });
       await signInOnDemoPage(page, 'login-facebook', 'no-email');
       assert.equal(await alerted, 'Facebook email not found');
 
       const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').click()]);
-      await popup.getByTestId('demo-cancel').click();
+      await clickClosingPopup(popup, 'demo-cancel');
       await page.getByTestId('loading-overlay').waitFor({state: 'detached'});
       assert.equal((await loginRequests(stack)).length, 1, 'only the Facebook attempt reached the server');
       assert.equal((await storeState(page)).user.email, null);
