@@ -20,7 +20,10 @@ import {isOrderId, serverTotal, type OrderRequest, type PlacedOrder} from './ord
 export type SentOrder = {request: OrderRequest; choice: PaymentOption};
 
 export type StoredOrder = {
+  /** The order as stored: the request with the server's id and the server's total. */
   order: PlacedOrder;
+  /** The total the checkout showed and sent. */
+  checkoutTotal: number;
   choice: PaymentOption;
   /** The customer has accepted the server's total where it differs from the checkout's. */
   isTotalAccepted: boolean;
@@ -134,6 +137,7 @@ export function findStoredOrder(history: unknown, unsure: UnsureOrder): StoredOr
         at: at.valueOf(),
         stored: {
           order: {...match.request, id: entry.id, totale_ordine: total},
+          checkoutTotal: match.request.totale_ordine,
           choice: match.choice,
           isTotalAccepted: false,
           mayBePaid: false,

@@ -17,7 +17,7 @@ import {
   type CardEntryParams,
   type PaymentApi,
 } from './paymentPaths';
-import type {WebViewModalRouteParams} from '../../navigation/types';
+import type {ConfirmRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import {cartKeyOf, createOrderKeeper, type OrderKeeper} from './keptOrder';
 
 /** The device's time at the confirm tap. */
@@ -112,6 +112,7 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}, visitOf}: Setup = {
   const timers: Array<{run: () => void; ms: number}> = [];
   let cardEntry: CardEntryParams | null = null;
   let webPage: WebViewModalRouteParams | null = null;
+  let question: ConfirmRouteParams | null = null;
   const fakeApi: FakeApi = {
     order: jest.fn(async () => orderReply),
     stripeGetClientSecret: jest.fn(async () => ({client_secret: 'pi_41_secret'})),
@@ -144,6 +145,10 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}, visitOf}: Setup = {
       webPage = params;
       events.push(['web page', params.url, params.close_url]);
     },
+    openConfirm: params => {
+      question = params;
+      events.push(['question', params.text]);
+    },
     replaceWithFinal: params => events.push(['final', params]),
     setOverlay: async isVisible => void events.push(['overlay', isVisible]),
     card,
@@ -175,6 +180,7 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}, visitOf}: Setup = {
     runTimers,
     cardEntry: () => cardEntry,
     webPage: () => webPage,
+    question: () => question,
   };
 }
 
@@ -231,9 +237,9 @@ describe('sending the order', () => {
     ['a card at payment time', cardAtPaymentTime],
     ['PayPal', paypal],
     ['Yandex', yandex],
-  ])('a server total of 0 with %s goes straight to the final screen', async (_name, choice) => {
+  ])('a total of 0 on both sides with %s goes straight to the final screen', async (_name, choice) => {
     const t = setup({orderReply: {id: 41, totale: 0}});
-    t.confirm(choice);
+    t.confirm(choice, {total_price: 0});
     await settle();
     expect(t.events.at(-1)).toEqual(FINAL);
     expect(
@@ -393,9 +399,11 @@ describe('card', () => {
 });
 
 describe('PayPal', () => {
-  it('token, sheet with the server’s total, execution of the order', async () => {
+  it('token, sheet with the server’s total (once accepted), execution of the order', async () => {
     const t = setup({orderReply: {id: 41, totale: 12.5}});
     t.confirm(paypal, {total_price: 15});
+    await settle();
+    t.question()?.yesCallback?.();
     await settle();
     expect(t.api.paypalGetClientToken).toHaveBeenCalledWith('en', {...identity, id_locale: 1});
     expect(t.paypalSheet.requestOneTimePayment).toHaveBeenCalledWith('paypal-token', {
@@ -721,5 +729,77 @@ describe('one order per cart', () => {
     await settle();
     expect(t.api.stripeGetClientSecret).toHaveBeenCalledTimes(1);
     expect(t.events.at(-1)).toEqual(FINAL);
+  });
+});
+
+describe('a server total other than the checkout’s', () => {
+  const QUESTION = ['question', "The restaurant's total for this order is 99.99 € (the checkout showed 14.00 €). Go on with 99.99 €?"];
+
+  it('shows both amounts and charges nothing before the customer goes on with the server’s', async () => {
+    const t = setup({orderReply: {id: 41, totale: 99.99}});
+    t.confirm(paypal, {total_price: 14});
+    await settle();
+    expect(t.events).toEqual([['overlay', true], ['overlay', false], QUESTION]);
+    expect(t.api.paypalGetClientToken).not.toHaveBeenCalled();
+    t.question()?.yesCallback?.();
+    await settle();
+    expect(t.paypalSheet.requestOneTimePayment.mock.calls[0][1]).toMatchObject({amount: '99.99'});
+    expect(t.events.at(-1)).toEqual(FINAL);
+  });
+
+  it('left without a yes: the order stays stored and unpaid; the next confirm asks again, no second order', async () => {
+    const t = setup({orderReply: {id: 41, totale: 99.99}});
+    t.confirm(savedCard, {total_price: 14});
+    await settle();
+    t.paths.handleCheckoutFocus();
+    expect(t.paths.getPhase()).toBe('idle');
+    const stale = t.question();
+    stale?.yesCallback?.();
+    await settle();
+    expect(t.api.stripeGetClientSecret).not.toHaveBeenCalled();
+    t.confirm(savedCard, {total_price: 14});
+    await settle();
+    expect(t.events.filter(event => event[0] === 'question')).toHaveLength(2);
+    t.question()?.yesCallback?.();
+    await settle();
+    expect(t.api.order).toHaveBeenCalledTimes(1);
+    expect(t.events.at(-1)).toEqual(FINAL);
+  });
+
+  it('once accepted, a failed payment paid again does not ask again', async () => {
+    const t = setup({orderReply: {id: 41, totale: 99.99}});
+    t.card.confirmPaymentWithPaymentMethodId.mockRejectedValueOnce({message: 'Declined'});
+    t.confirm(savedCard, {total_price: 14});
+    await settle();
+    t.question()?.yesCallback?.();
+    await settle();
+    t.confirm(savedCard, {total_price: 14});
+    await settle();
+    expect(t.events.filter(event => event[0] === 'question')).toHaveLength(1);
+    expect(t.events.at(-1)).toEqual(FINAL);
+  });
+
+  it('a server total of 0 for a checkout of 14.00 is no free order: asked, then paid by the choice', async () => {
+    const t = setup({orderReply: {id: 41, totale: 0}});
+    t.confirm(savedCard, {total_price: 14});
+    await settle();
+    expect(t.events.at(-1)).toEqual(['question', expect.stringContaining('0.00 €')]);
+    expect(t.events.some(event => event[0] === 'final')).toBe(false);
+    t.question()?.yesCallback?.();
+    await settle();
+    expect(t.api.stripeGetClientSecret).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, number, number]>([
+    ['a cent more', true, 14.01, 14],
+    ['a cent less', true, 13.99, 14],
+    ['less than a cent apart', false, 14.004, 14],
+    ['the same after binary noise', false, 14 - 12.7, 1.3],
+  ])('%s: asked is %p', async (_name, isAsked, server, checkout) => {
+    const t = setup({orderReply: {id: 41, totale: server}});
+    t.confirm(cash, {total_price: checkout});
+    await settle();
+    expect(t.events.some(event => event[0] === 'question')).toBe(isAsked);
+    expect(t.events.some(event => event[0] === 'final')).toBe(!isAsked);
   });
 });

@@ -18,9 +18,9 @@ import {isWebAddress} from '../../components/dialogs/webViewRules';
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
 import {recordOrNull} from '../../core/serverData';
-import {fixTo} from '../../core/format';
+import {fixTo, withoutFloatNoise} from '../../core/format';
 import type {TranslationTable} from '../../i18n';
-import type {ErrorsRouteParams, WebViewModalRouteParams} from '../../navigation/types';
+import type {ConfirmRouteParams, ErrorsRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import {CONNECTION_ERROR, failureMessages, isUnanswered} from '../../services/ApiClient';
 import * as endpoints from '../../services/endpoints';
 import type {RequestBody} from '../../services/endpoints';
@@ -37,6 +37,7 @@ import {
   type PaymentOption,
 } from '../account/paymentRecords';
 import type {CheckoutHeld, CheckoutState} from './checkoutData';
+import {money} from './OrderSummaryRules';
 import {localNow} from './cartRules';
 import {
   cartKeyOf,
@@ -97,6 +98,8 @@ export type PaymentPathsDeps = {
   openErrors: (params: ErrorsRouteParams) => void;
   openCardEntry: (params: CardEntryParams) => void;
   openWebPage: (params: WebViewModalRouteParams) => void;
+  /** The yes/no question (`Confirm`): "yes" runs the callback; any other close only shows the checkout again. */
+  openConfirm: (params: ConfirmRouteParams) => void;
   /** Puts the final order screen in the checkout's place. */
   replaceWithFinal: (params: FinalScreenParams) => void;
   /** Shows or hides the full-screen busy overlay; resolves once the screen has taken the change. */
@@ -137,6 +140,27 @@ export const PAYMENT_BEING_VERIFIED: Readonly<Record<string, string>> = {
 
 export function paymentBeingVerifiedText(lang: string): string {
   return PAYMENT_BEING_VERIFIED[lang] ?? PAYMENT_BEING_VERIFIED.en;
+}
+
+/**
+ * Asked before anything is paid when the server's total of the stored order is not the checkout's,
+ * with both amounts; in the app's languages (English for any other).
+ */
+const SERVER_TOTAL_QUESTION: Readonly<Record<string, (server: string, checkout: string) => string>> = {
+  it: (server, checkout) => `Il totale del ristorante per questo ordine è ${server} (il riepilogo mostrava ${checkout}). Procedere con ${server}?`,
+  en: (server, checkout) => `The restaurant's total for this order is ${server} (the checkout showed ${checkout}). Go on with ${server}?`,
+  de: (server, checkout) =>
+    `Der Gesamtbetrag des Restaurants für diese Bestellung ist ${server} (an der Kasse angezeigt: ${checkout}). Mit ${server} fortfahren?`,
+  ru: (server, checkout) => `Сумма этого заказа у ресторана: ${server} (при оформлении было показано ${checkout}). Продолжить с суммой ${server}?`,
+};
+
+export function serverTotalQuestion(lang: string, server: string, checkout: string): string {
+  return (SERVER_TOTAL_QUESTION[lang] ?? SERVER_TOTAL_QUESTION.en)(server, checkout);
+}
+
+/** Two totals differ when they are a cent or more apart. */
+export function isOtherTotal(serverTotal: number, checkoutTotal: number): boolean {
+  return withoutFloatNoise(Math.abs(serverTotal - checkoutTotal)) >= 0.01;
 }
 
 /** The amount PayPal is asked for: the total rounded to the cent, in its shortest decimal form ("12.5", "12"). */
@@ -183,11 +207,15 @@ export function yandexStep(payment: YandexPayment | null | undefined): YandexSte
   return {kind: 'impossible'};
 }
 
-/** The first step of a payment by the choice. */
 export type PaymentStep = 'final' | 'card' | 'card_entry' | 'paypal' | 'yandex';
 
-export function paymentStep(choice: PaymentOption, total: number): PaymentStep {
-  if (total === 0) {
+/**
+ * The first step of paying the order: nothing to pay only when both the server's total and the
+ * checkout's are 0 (a server total of 0 for a checkout of 14.00 is not a free order); otherwise by
+ * the choice.
+ */
+export function paymentStep(choice: PaymentOption, total: number, checkoutTotal: number = total): PaymentStep {
+  if (total === 0 && checkoutTotal === 0) {
     return 'final';
   }
   switch (choice.tipo) {
@@ -218,10 +246,11 @@ export function retryChoice(placedWith: PaymentOption, selected: PaymentOption):
  * - `running`: a request chain is under way;
  * - `card_entry`: the card entry is open, waiting for the card;
  * - `web_page`: the Yandex confirmation page is open;
+ * - `total_question`: the server's total differs from the checkout's; the customer is asked to go on with it;
  * - `verifying`: the notify timed out on every call; a confirm only reports the confirmation again;
  * - `done`: the final screen has been asked for.
  */
-export type PaymentPhase = 'idle' | 'running' | 'card_entry' | 'web_page' | 'verifying' | 'done';
+export type PaymentPhase = 'idle' | 'running' | 'card_entry' | 'web_page' | 'total_question' | 'verifying' | 'done';
 
 export type ConfirmInput = {state: CheckoutState; held: CheckoutHeld};
 
@@ -248,8 +277,9 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
   let phase: PaymentPhase = 'idle';
   /** The stored order this path pays, as kept with the cart. */
   let placed: StoredOrder | null = null;
-  /** The cart of the path under way (its key, taken at the confirm tap). */
+  /** The cart of the path under way (its key, taken at the confirm tap), and its currency symbol. */
   let cartKey = '';
+  let currencySymbol = '';
   let isDisposed = false;
   /** Tells a waiting step (card entry, web page) apart from a later one. */
   let waitToken = 0;
@@ -518,7 +548,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     if (!placed) {
       return;
     }
-    switch (paymentStep(placed.choice, placed.order.totale_ordine)) {
+    switch (paymentStep(placed.choice, placed.order.totale_ordine, placed.checkoutTotal)) {
       case 'final':
         goToFinal();
         return;
@@ -537,6 +567,39 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     }
   };
 
+  /**
+   * The payment, once the customer knows what is paid: a server total that is not the checkout's is
+   * shown with both amounts and asked for first; "no" (or any other close) leaves the order stored
+   * and unpaid, and the checkout open.
+   */
+  const payWhenTotalKnown = () => {
+    if (!placed) {
+      return;
+    }
+    const {totale_ordine: serverTotalOfOrder} = placed.order;
+    if (placed.isTotalAccepted || !isOtherTotal(serverTotalOfOrder, placed.checkoutTotal)) {
+      startPayment();
+      return;
+    }
+    waitToken += 1;
+    const token = waitToken;
+    phase = 'total_question';
+    if (isDisposed) {
+      return;
+    }
+    deps.openConfirm({
+      text: serverTotalQuestion(lang(), money(serverTotalOfOrder, currencySymbol), money(placed.checkoutTotal, currencySymbol)),
+      yesCallback: () => {
+        if (phase !== 'total_question' || waitToken !== token || isDisposed) {
+          return;
+        }
+        keep({isTotalAccepted: true});
+        phase = 'running';
+        startPayment();
+      },
+    });
+  };
+
   /** The order is stored (answered, or found in the history): the hold has done its work; on to its payment. */
   const continueWithStored = async (stored: StoredOrder) => {
     placed = stored;
@@ -544,7 +607,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     // The expiry screen of the slot hold must not close the checkout during the payment.
     deps.dispatch(stopAlertTime());
     await overlay(false);
-    startPayment();
+    payWhenTotalKnown();
   };
 
   /**
@@ -620,6 +683,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     }
     await continueWithStored({
       order: {...request, id, totale_ordine: total},
+      checkoutTotal: request.totale_ordine,
       choice,
       isTotalAccepted: false,
       mayBePaid: false,
@@ -673,16 +737,18 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       keep({mayBePaid: false});
       await overlay(false);
     }
-    startPayment();
+    payWhenTotalKnown();
   };
 
   const confirm = (input: ConfirmInput) => {
-    if (isDisposed || (phase !== 'idle' && phase !== 'verifying')) {
+    // A tap on the checkout's button while the total question is open cannot be: it was left.
+    if (isDisposed || (phase !== 'idle' && phase !== 'verifying' && phase !== 'total_question')) {
       return;
     }
     const translator = texts();
     const rootState = root();
     cartKey = cartKeyOf(rootState);
+    currencySymbol = input.held.currencySymbol;
     const stored = keeper.stored(cartKey);
     if (stored) {
       const selected = input.state.modalita_pagamento;
@@ -724,6 +790,11 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
   };
 
   const handleCheckoutFocus = () => {
+    if (phase === 'total_question') {
+      // The question closed without a yes: the order stays stored and unpaid.
+      phase = 'idle';
+      return;
+    }
     if (phase !== 'card_entry') {
       return;
     }

@@ -16,8 +16,9 @@ function afterRender(): Promise<void> {
 }
 
 /**
- * The checkout's confirm button for its screen: one payment-paths service per visit, driven by the
- * screen's navigation and busy overlay. Gives the function the button calls.
+ * The checkout's confirm button for its screen: one payment-paths service per visit (the order it
+ * stores is kept with the cart, so a later visit pays that order), driven by the screen's navigation
+ * and busy overlay. Gives the function the button calls.
  */
 export function usePaymentPaths(
   navigation: PaymentPathsNavigation,
@@ -32,6 +33,7 @@ export function usePaymentPaths(
       openErrors: params => navigation.navigate('Errors', params),
       openCardEntry: params => navigation.navigate('CreditCard', params),
       openWebPage: params => navigation.navigate('WebViewModal', params),
+      openConfirm: params => navigation.navigate('Confirm', params),
       replaceWithFinal: params => navigation.dispatch(StackActions.replace('OrderSummaryFinal', params)),
       setOverlay: isVisible => {
         setLoadingViewVisible(isVisible);
