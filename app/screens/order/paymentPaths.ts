@@ -407,16 +407,23 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     goToFinal();
   };
 
-  const openCardEntry = () => {
+  /** A step that waits for the customer (card entry, web page, question): its phase and its own token. */
+  const beginWait = (waitPhase: PaymentPhase): number => {
     waitToken += 1;
-    const token = waitToken;
-    phase = 'card_entry';
+    phase = waitPhase;
+    return waitToken;
+  };
+  /** The answer belongs to the step still waiting, on a checkout still shown. */
+  const isStillWaiting = (waitPhase: PaymentPhase, token: number) => phase === waitPhase && waitToken === token && !isDisposed;
+
+  const openCardEntry = () => {
+    const token = beginWait('card_entry');
     if (isDisposed) {
       return;
     }
     deps.openCardEntry({
       onSave: (card, isSaved) => {
-        if (phase !== 'card_entry' || waitToken !== token || isDisposed) {
+        if (!isStillWaiting('card_entry', token)) {
           return;
         }
         phase = 'running';
@@ -517,9 +524,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       await endWith([texts().impossible_confirm_payment]);
       return;
     }
-    waitToken += 1;
-    const token = waitToken;
-    phase = 'web_page';
+    const token = beginWait('web_page');
     let hasCalledBack = false;
     // The page calls back on its close button, on the return address and on the back button:
     // whichever comes first counts, once.
@@ -529,7 +534,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       }
       hasCalledBack = true;
       later(() => {
-        if (phase === 'web_page' && waitToken === token) {
+        if (isStillWaiting('web_page', token)) {
           phase = 'running';
           void notifyYandex(0);
         }
@@ -581,16 +586,14 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       startPayment();
       return;
     }
-    waitToken += 1;
-    const token = waitToken;
-    phase = 'total_question';
+    const token = beginWait('total_question');
     if (isDisposed) {
       return;
     }
     deps.openConfirm({
       text: serverTotalQuestion(lang(), money(serverTotalOfOrder, currencySymbol), money(placed.checkoutTotal, currencySymbol)),
       yesCallback: () => {
-        if (phase !== 'total_question' || waitToken !== token || isDisposed) {
+        if (!isStillWaiting('total_question', token)) {
           return;
         }
         keep({isTotalAccepted: true});
