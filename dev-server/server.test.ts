@@ -356,7 +356,7 @@ describe('control interface: same-origin requests from a loopback Host only', ()
 describe('settings and reset', () => {
   it('merges settings that the operations then follow', async () => {
     const {json} = await control('POST', '/settings', {maintenance: true, appVersion: '2.0.0', fairMode: true});
-    assert.deepEqual(json.settings, {appVersion: '2.0.0', maintenance: true, maintenancePassword: '[hidden]', fairMode: true, holdMinutes: 10, holdSeconds: null, fullSlots: [], bigCategorySize: 0, yandexStatus: 'pending', reservationShifts: 'open', reservationReview: {}});
+    assert.deepEqual(json.settings, {appVersion: '2.0.0', maintenance: true, maintenancePassword: '[hidden]', fairMode: true, holdMinutes: 10, holdSeconds: null, fullSlots: [], bigCategorySize: 0, yandexStatus: 'pending', reservationShifts: 'open', reservationReview: {}, fidelityPromotions: true});
     assert.deepEqual((await postJson('/restaurant/get_status')).envelope.data, {manutenzione: true});
     assert.equal(((await postJson('/restaurant/get_app_version')).envelope.data as {versione: string}).versione, '2.0.0');
     assert.equal(((await postJson('/restaurant/get_restaurant_info')).envelope.data as RestaurantReply).f_modalita_fiera, true);

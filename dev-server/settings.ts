@@ -25,6 +25,8 @@ export type ServerSettings = {
   reservationShifts: ReservationShifts;
   /** The restaurant's decisions by reservation id: a `status`, a deposit `status_pagamento`, a `messaggio_ristorante`. */
   reservationReview: Record<string, ReservationReview>;
+  /** false: no venue runs a fidelity promotion (the fidelity card and the checkout see none). */
+  fidelityPromotions: boolean;
 };
 
 function packageVersion(): string {
@@ -46,6 +48,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({
   yandexStatus: 'pending',
   reservationShifts: 'open',
   reservationReview: {},
+  fidelityPromotions: true,
 });
 
 export function createSettings(): ServerSettings {
@@ -97,6 +100,7 @@ const checks: Record<keyof ServerSettings, {check: Check; expected: string}> = {
     check: isReview,
     expected: 'a record by reservation id of {status?, status_pagamento?, messaggio_ristorante?}',
   },
+  fidelityPromotions: {check: isFlag, expected: 'true or false'},
 };
 
 function isSettingName(name: string): name is keyof ServerSettings {

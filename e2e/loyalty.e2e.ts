@@ -10,6 +10,8 @@ import {lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRequest, wa
 import type {OpenedApp} from './harness';
 
 const COUPONS = '/account/get_coupons';
+const FIDELITY_CARD = '/restaurant/get_fidelity_card';
+const VIEWPORT_WIDTH = 412;
 
 type PushWindow = {__plumeoPush?: {deliver(data: Record<string, unknown>, options?: {foreground?: boolean}): void}};
 
@@ -65,6 +67,73 @@ describe('loyalty', () => {
       await waitForRoute(page, 'Home');
       assert.equal(await page.getByTestId('home-coupons-dot').count(), 0);
       assert.equal(await page.getByTestId('home-drawer-dot').count(), 0);
+      assert.deepEqual(problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the fidelity card: points band, code, promotion, the bar filled to the reached threshold, rewards; then no promotion', async () => {
+    const app: OpenedApp = await openVenueHome(stack, 1, {storage: signedInStorage(), viewport: {width: VIEWPORT_WIDTH, height: 860}});
+    const {page} = app;
+    const problems = watchConsole(page);
+    const unit = VIEWPORT_WIDTH / 100;
+    try {
+      let since = await lastSeq(stack);
+      await page.getByTestId('home-fidelity-card').click();
+      await waitForRoute(page, 'FidelityCard');
+      assert.deepEqual((await waitForRequest(stack, FIDELITY_CARD, since)).body, {
+        id_ristorante: 87,
+        id_locale: 1,
+        email: DEMO_CUSTOMER_EMAIL,
+        api_key: DEMO_CUSTOMER_API_KEY,
+      });
+      await page.getByTestId('fidelity-promotion').waitFor();
+      assert.equal(await text(page, 'fidelity-points'), 'YOU HAVE ACCUMULATED 20\u00A0POINTS *');
+      assert.equal(await text(page, 'fidelity-promotion-name'), 'Summer points');
+      assert.equal(await text(page, 'fidelity-promotion-period'), 'Valid from 01/06/2026 to 31/12/2099');
+      const qr = await page.getByTestId('fidelity-qr').locator('svg').boundingBox();
+      assert.ok(qr && Math.abs(qr.width - VIEWPORT_WIDTH * 0.38) < 1 && Math.abs(qr.height - VIEWPORT_WIDTH * 0.38) < 1, `QR code ${JSON.stringify(qr)}`);
+      assert.equal(await page.getByTestId('fidelity-qr').getAttribute('aria-label'), 'LNT-87-000123-CR');
+
+      // Thresholds sent as 30, 10, 20 are drawn rising; 20 points fill the bar to the second one (2 x 20 + 13 x 2).
+      assert.deepEqual(
+        await page.locator('[data-testid$="-points"][data-testid^="fidelity-threshold-"]').allTextContents(),
+        ['10', '20', '30'],
+      );
+      assert.deepEqual(
+        await page.locator('[data-testid$="-name"][data-testid^="fidelity-threshold-"]').allTextContents(),
+        ['5€ discount', '10€ discount', '15€ discount'],
+      );
+      // The fill grows, then stands at its length.
+      await page.waitForFunction(
+        expected => Math.abs(parseFloat((document.querySelector('[data-testid="fidelity-bar-fill"]') as HTMLElement | null)?.style.height ?? '0') - expected) < 0.01,
+        66 * unit,
+      );
+      const bar = await page.getByTestId('fidelity-bar-empty').boundingBox();
+      assert.ok(bar && Math.abs(bar.height - 116 * unit) < 1, `bar ${JSON.stringify(bar)}`);
+      const circleColours = await page.evaluate(() =>
+        [0, 1, 2].map(index => getComputedStyle(document.querySelector(`[data-testid="fidelity-threshold-${index}"]`) as Element).backgroundColor),
+      );
+      assert.deepEqual(circleColours, ['rgb(48, 182, 181)', 'rgb(48, 182, 181)', 'rgb(255, 255, 255)']);
+
+      assert.equal(await text(page, 'fidelity-expiry'), 'Rewards do not expire');
+      assert.equal(await text(page, 'fidelity-reward-0-name'), '5€ discount');
+      assert.equal(await text(page, 'fidelity-reward-3-name'), '1 Pizza');
+      assert.equal(await text(page, 'fidelity-used-0-order'), 'Used in order n° 7012 of 20/06/2026');
+      assert.equal(await page.getByTestId('fidelity-used-1-order').count(), 0);
+
+      // With no promotion running, the card says so and nothing else.
+      await page.getByTestId('navbar-back').click();
+      await waitForRoute(page, 'Home');
+      await stack.control.setSettings({fidelityPromotions: false});
+      since = await lastSeq(stack);
+      await page.getByTestId('home-fidelity-card').click();
+      await waitForRequest(stack, FIDELITY_CARD, since);
+      await page.getByTestId('fidelity-no-promotion').waitFor();
+      assert.equal(await text(page, 'fidelity-no-promotion'), 'No promotion going on');
+      assert.equal(await page.getByTestId('fidelity-points-band').count(), 0);
+      assert.equal(await page.getByTestId('fidelity-bar').count(), 0);
       assert.deepEqual(problems, []);
     } finally {
       await app.close();

@@ -67,6 +67,7 @@ import {AccountReserveHistoryDetails} from '../screens/account/AccountReserveHis
 import {MessagesActiveList} from '../screens/account/MessagesActiveList';
 import {MessagesReadyToStartList} from '../screens/account/MessagesReadyToStartList';
 import {MessagesChat} from '../screens/account/MessagesChat';
+import {FidelityCard} from '../screens/account/FidelityCard';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = React.ComponentType<any>;
@@ -179,8 +180,9 @@ screens.MessagesChat = MessagesChat;
 screens.AccountOrderDetails = AccountOrderDetails;
 screens.OrderSummaryFinal = AccountOrderDetails;
 
-// Discount codes.
+// Discount codes and the fidelity card.
 screens.Coupons = Coupons;
+screens.FidelityCard = FidelityCard;
 
 // Table reservations and their history.
 screens.ReserveTable = ReserveTable;

@@ -10,6 +10,8 @@
  * - "Lanterna Navigli" takes cash and cards confirmed on a web page; it runs no promotion.
  * - "Lanterna Città Alta" takes cash, cards, PayPal and a bank transfer the app does not offer; its
  *   promotion counts products (2 pizzas, or 1 Margherita, earn a point).
+ * - Promotion thresholds are stored out of order: Centro's at 30, 10 and 20 points (15, 5 and 10 €),
+ *   Città Alta's at 15 (a tiramisù) and 5 (any pizza); its rewards expire 90 days after its end.
  * - Coupons: SCONTO5 (5 off), PERC15 (15%), SPEDIZIONEGRATIS (free delivery, no value), SCADUTO
  *   (expired), MINIMO25 (3 off from an order total of 25), NASCOSTO (hidden from the coupon list,
  *   valid at checkout), a code stored in small letters (never matches a typed code), and one of the
@@ -44,6 +46,15 @@ export type TranslatedName = {traduzioni: Array<{nome: Localized}>};
 
 export type PointsRuleRecord = {id_tipologia_prodotto: number; id_prodotto: number; valore: number};
 
+/** A reward threshold of a promotion; its reward kind is the promotion's `tipo`. */
+export type ThresholdRecord = {
+  soglia: number;
+  valore: number | null;
+  id_prodotto: number | null;
+  tipologia: TranslatedName | null;
+  prodotto: TranslatedName | null;
+};
+
 export type PromotionRecord = {
   id: number;
   nome: Localized;
@@ -58,6 +69,8 @@ export type PromotionRecord = {
   f_azzera_punti: boolean;
   f_scadenza_premi: boolean;
   data_scadenza_premi: string | null;
+  /** Stored out of order on purpose: the app sorts them. */
+  soglie: ThresholdRecord[];
 };
 
 export type RewardRecord = {
@@ -123,6 +136,7 @@ const MEAL_VOUCHERS: PaymentMeansRecord = {label: {it: 'Buoni pasto', en: 'Meal 
 const named = (it: string, en: string, de: string, ru: string): TranslatedName => ({traduzioni: [{nome: {it, en, de, ru}}]});
 const PIZZA = {id: 1, ...named('Pizza', 'Pizza', 'Pizza', 'Пицца')};
 const DESSERT = {id: 6, ...named('Dolce', 'Dessert', 'Dessert', 'Десерт')};
+const TIRAMISU = named('Tiramisù', 'Tiramisu', 'Tiramisu', 'Тирамису');
 
 export const SUMMER_PROMOTION = 1;
 export const WELCOME_PROMOTION = 2;
@@ -139,6 +153,10 @@ function service(overrides: Partial<ServiceConfiguration>): ServiceConfiguration
     costo_fisso_descrizione: null,
     ...overrides,
   };
+}
+
+function threshold(fields: Partial<ThresholdRecord> & Pick<ThresholdRecord, 'soglia'>): ThresholdRecord {
+  return {valore: null, id_prodotto: null, tipologia: null, prodotto: null, ...fields};
 }
 
 function reward(fields: Partial<RewardRecord> & Pick<RewardRecord, 'id' | 'tipo'>): RewardRecord {
@@ -224,6 +242,7 @@ export function createCheckoutData(): CheckoutData {
         f_azzera_punti: false,
         f_scadenza_premi: false,
         data_scadenza_premi: null,
+        soglie: [threshold({soglia: 30, valore: 15}), threshold({soglia: 10, valore: 5}), threshold({soglia: 20, valore: 10})],
       },
       [VENUE_BERGAMO]: {
         id: WELCOME_PROMOTION,
@@ -241,7 +260,11 @@ export function createCheckoutData(): CheckoutData {
         f_cumulabile: false,
         f_azzera_punti: false,
         f_scadenza_premi: true,
-        data_scadenza_premi: '2099-12-31',
+        data_scadenza_premi: '2100-03-31',
+        soglie: [
+          threshold({soglia: 15, id_prodotto: PRODUCT.tiramisu, tipologia: DESSERT, prodotto: TIRAMISU}),
+          threshold({soglia: 5, id_prodotto: -1, tipologia: PIZZA}),
+        ],
       },
     },
     savedCards: {
@@ -272,7 +295,7 @@ export function createCheckoutData(): CheckoutData {
         id_tipologia_prodotto: DESSERT.id,
         id_prodotto: PRODUCT.tiramisu,
         tipologia: DESSERT,
-        prodotto: named('Tiramisù', 'Tiramisu', 'Tiramisu', 'Тирамису'),
+        prodotto: TIRAMISU,
         id_fidelity_card_promozione: WELCOME_PROMOTION,
       }),
     ],

@@ -31,8 +31,22 @@ function translated(name: TranslatedName, lang: string) {
   return {traduzioni: name.traduzioni.map(entry => ({nome: pickText(entry.nome, lang)}))};
 }
 
-function promotionReply(promotion: PromotionRecord, lang: string): JsonRecord {
-  return {...promotion, nome: pickText(promotion.nome, lang), punteggi: promotion.punteggi.map(rule => ({...rule}))};
+export function promotionReply(promotion: PromotionRecord, lang: string): JsonRecord {
+  return {
+    ...promotion,
+    nome: pickText(promotion.nome, lang),
+    punteggi: promotion.punteggi.map(rule => ({...rule})),
+    soglie: promotion.soglie.map(step => ({
+      ...step,
+      tipologia: step.tipologia ? translated(step.tipologia, lang) : null,
+      prodotto: step.prodotto ? translated(step.prodotto, lang) : null,
+    })),
+  };
+}
+
+/** The promotion running at the venue now; none at all while the `fidelityPromotions` setting is off. */
+export function runningPromotion(ctx: OperationContext, venue: VenueRecord): PromotionRecord | null {
+  return ctx.state.settings.fidelityPromotions ? (checkoutData(ctx.state.data).promotions[venue.id] ?? null) : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -52,7 +66,7 @@ export const checkoutMixedInfoParts: Readonly<Record<string, PartBuilder>> = {
   mezzi_pagamento: (venue, ctx) =>
     (checkoutData(ctx.state.data).paymentMeans[venue.id] ?? []).map(means => ({label: pickText(means.label, ctx.lang), value: means.value})),
   fidelity_card_promozione: (venue, ctx) => {
-    const promotion = checkoutData(ctx.state.data).promotions[venue.id];
+    const promotion = runningPromotion(ctx, venue);
     return promotion ? promotionReply(promotion, ctx.lang) : null;
   },
 };
@@ -75,7 +89,7 @@ function getPaymentMethods(ctx: OperationContext) {
   };
 }
 
-function rewardReply(reward: RewardRecord, data: CheckoutData, lang: string): JsonRecord {
+export function rewardReply(reward: RewardRecord, data: CheckoutData, lang: string): JsonRecord {
   const promotion = Object.values(data.promotions).find(candidate => candidate.id === reward.id_fidelity_card_promozione);
   const {api_key: _owner, mask_locali: _venues, tipologia, prodotto, ...fields} = reward;
   return {

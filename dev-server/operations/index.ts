@@ -20,3 +20,4 @@ export {operations as messaging} from './messaging';
 export {operations as registration} from './registration';
 export {operations as reservations} from './reservations';
 export {operations as favourites} from './favourites';
+export {operations as loyalty} from './loyalty';
