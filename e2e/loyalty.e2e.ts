@@ -38,7 +38,7 @@ describe('loyalty', () => {
       assert.equal(await text(page, 'errors-line-0'), 'Codici non disponibili');
       await page.getByTestId('errors-close').click();
       await waitForRoute(page, 'Coupons');
-      await page.getByTestId('menu-loading').waitFor();
+      await page.getByTestId('coupons-loading').waitFor();
       await page.getByTestId('navbar-back').click();
       await waitForRoute(page, 'Home');
       await page.getByTestId('home-coupons-dot').waitFor();

@@ -159,7 +159,8 @@ function threshold(fields: Partial<ThresholdRecord> & Pick<ThresholdRecord, 'sog
   return {valore: null, id_prodotto: null, tipologia: null, prodotto: null, ...fields};
 }
 
-function reward(fields: Partial<RewardRecord> & Pick<RewardRecord, 'id' | 'tipo'>): RewardRecord {
+/** A reward of the demo customer, at Centro and Città Alta, from the summer promotion unless told otherwise. */
+export function reward(fields: Partial<RewardRecord> & Pick<RewardRecord, 'id' | 'tipo'>): RewardRecord {
   return {
     api_key: DEMO_CUSTOMER_API_KEY,
     mask_locali: VENUE_CENTRO | VENUE_BERGAMO,

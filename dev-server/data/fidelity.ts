@@ -11,7 +11,7 @@
  */
 import {DEMO_CUSTOMER_API_KEY} from './home';
 import {SECOND_CUSTOMER_API_KEY} from './customers';
-import {SUMMER_PROMOTION, WELCOME_PROMOTION, type RewardRecord} from './checkout';
+import {SUMMER_PROMOTION, WELCOME_PROMOTION, reward, type RewardRecord} from './checkout';
 import {VENUE_BERGAMO, VENUE_CENTRO} from './venues';
 
 /** A used reward: the reward as it was, with the order that used it (null when that order is gone). */
@@ -27,22 +27,8 @@ export type FidelityData = {
   usedRewards: UsedRewardRecord[];
 };
 
-function used(fields: Partial<UsedRewardRecord> & Pick<UsedRewardRecord, 'id' | 'tipo'>): UsedRewardRecord {
-  return {
-    api_key: DEMO_CUSTOMER_API_KEY,
-    mask_locali: VENUE_CENTRO,
-    valore: null,
-    id_tipologia_prodotto: null,
-    id_prodotto: null,
-    tipologia: null,
-    prodotto: null,
-    f_cumulabile: true,
-    id_fidelity_card_promozione: SUMMER_PROMOTION,
-    data_inizio: '2026-06-01',
-    data_scadenza: '2099-12-31',
-    ordine: null,
-    ...fields,
-  };
+function used({ordine = null, ...fields}: Partial<UsedRewardRecord> & Pick<UsedRewardRecord, 'id' | 'tipo'>): UsedRewardRecord {
+  return {...reward({mask_locali: VENUE_CENTRO, ...fields}), ordine};
 }
 
 export function createFidelityData(): FidelityData {

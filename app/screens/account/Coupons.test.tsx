@@ -41,7 +41,7 @@ describe('Coupons', () => {
   it('asks once for the visible codes of the active venue, shows the busy icon, then the cards in order, and clears the dot', async () => {
     const reply = heldReply();
     const h = renderCoupons();
-    expect(screen.getByTestId('menu-loading')).toBeTruthy();
+    expect(screen.getByTestId('coupons-loading')).toBeTruthy();
     expect(screen.getByTestId('navbar-title')).toHaveTextContent('DISCOUNT CODES');
     expect(screen.getByTestId('section-title')).toHaveTextContent('ACTIVE DISCOUNT CODES');
     expect(requestCoupons).toHaveBeenCalledTimes(1);
@@ -55,7 +55,7 @@ describe('Coupons', () => {
     expect(h.store.getState().enviroment.coupon_dot).toBe(true);
 
     await act(async () => reply.resolve({codici_sconto: [freeDelivery, 'not a coupon', five]}));
-    expect(screen.queryByTestId('menu-loading')).toBeNull();
+    expect(screen.queryByTestId('coupons-loading')).toBeNull();
     expect(screen.getAllByTestId(/^coupon-\d+-code$/).map(node => node.props.children)).toEqual(['SPEDIZIONEGRATIS', 'SCONTO5']);
     expect(screen.getByTestId('coupon-301-discount')).toHaveTextContent('DISCOUNT 5.00 CHF');
     expect(screen.getByTestId('coupon-301-validity')).toHaveTextContent('Valid from 01/05/2030 to 31/05/2030');
@@ -90,7 +90,7 @@ describe('Coupons', () => {
     expect(await screen.findByTestId('errors-line-0')).toHaveTextContent(message);
     expect(screen.getByTestId('errors-title')).toHaveTextContent('DISCOUNT CODES');
     expect(stackNames(h.ref)).toEqual(['Home', 'Errors']);
-    expect(screen.getByTestId('menu-loading', {includeHiddenElements: true})).toBeTruthy();
+    expect(screen.getByTestId('coupons-loading', {includeHiddenElements: true})).toBeTruthy();
     expect(h.store.getState().enviroment.coupon_dot).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import {AppText} from '../../components/AppText';
+import {BusyIcon} from '../../components/BusyIcon';
 import {Navbar} from '../../components/Navbar';
 import {SectionTitle} from '../../components/SectionTitle';
 import {useTranslator} from '../../components/useTranslator';
@@ -14,26 +15,17 @@ import {getCoupons} from '../../services/endpoints';
 import {setCouponDot} from '../../store/actions';
 import {useAppDispatch, useAppSelector} from '../../store/hooks';
 import type {RootState} from '../../store/store';
-import {MenuLoadingIcon} from '../menu/MenuLoading';
 import {currencySymbol} from '../menu/menuFilters';
 import {activeRoom} from '../start/homeRules';
 import {couponCardLines, couponsListBody} from './couponCard';
 import type {Coupon} from './loyaltyRecords';
+import {loyaltyContextOf} from './loyaltyRequest';
 import {useLoadOnMount} from './useLoadOnMount';
 
 export type CouponsProps = {navigation: StackNavigationProp<AllRoutesParamList>};
 
 function requestCoupons(state: RootState) {
-  return getCoupons(
-    AppConfig.url,
-    state.localization.locale,
-    couponsListBody({
-      id_ristorante: AppConfig.id_ristorante,
-      id_locale: activeRoom(state.restaurant)?.id,
-      email: state.user.email,
-      api_key: state.user.api_key,
-    }),
-  );
+  return getCoupons(AppConfig.url, state.localization.locale, couponsListBody(loyaltyContextOf(state)));
 }
 
 /** The list as the server sent it, without entries that are not records; null when there is no list. */
@@ -59,7 +51,7 @@ export function Coupons({navigation}: CouponsProps) {
 
   let content: React.ReactNode;
   if (coupons === null) {
-    content = <MenuLoadingIcon />;
+    content = <BusyIcon testID="coupons-loading" />;
   } else if (coupons.length === 0) {
     content = (
       <AppText testID="coupons-empty" style={[styles.empty, {fontSize: Sizes.mediumBig3, padding: width * 0.05, color: getTheme('colors.color_text_4')}]}>

@@ -91,7 +91,7 @@ beforeEach(() => {
 describe('FidelityCard', () => {
   it('asks once for the card at the active venue, with the customer while signed in, and shows the busy icon meanwhile', async () => {
     renderCard();
-    expect(screen.getByTestId('menu-loading')).toBeTruthy();
+    expect(screen.getByTestId('fidelity-loading')).toBeTruthy();
     expect(text('navbar-title')).toHaveTextContent('FIDELITY CARD');
     await screen.findByTestId('fidelity-promotion');
     expect(requestCard).toHaveBeenCalledTimes(1);
@@ -188,6 +188,6 @@ describe('FidelityCard', () => {
     expect(await screen.findByTestId('errors-line-0')).toHaveTextContent(message);
     expect(text('errors-title')).toHaveTextContent('FIDELITY CARD');
     expect(stackNames(h.ref)).toEqual(['Home', 'Errors']);
-    expect(screen.getByTestId('menu-loading', {includeHiddenElements: true})).toBeTruthy();
+    expect(screen.getByTestId('fidelity-loading', {includeHiddenElements: true})).toBeTruthy();
   });
 });

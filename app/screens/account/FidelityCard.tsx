@@ -3,6 +3,7 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import QRCode from 'react-native-qrcode-svg';
 import {AppText} from '../../components/AppText';
+import {BusyIcon} from '../../components/BusyIcon';
 import {Navbar} from '../../components/Navbar';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
@@ -12,8 +13,6 @@ import type {AllRoutesParamList} from '../../navigation/types';
 import {getFidelityCard} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import type {RootState} from '../../store/store';
-import {MenuLoadingIcon} from '../menu/MenuLoading';
-import {activeRoom} from '../start/homeRules';
 import {FidelityPointsBar} from './FidelityPointsBar';
 import {
   FIDELITY_COLORS,
@@ -27,21 +26,13 @@ import {
   usedRewardOrderText,
 } from './fidelityCard';
 import {getRewardName, loyaltyRequestBody, type FidelityReward} from './loyaltyRecords';
+import {loyaltyContextOf} from './loyaltyRequest';
 import {useLoadOnMount} from './useLoadOnMount';
 
 export type FidelityCardProps = {navigation: StackNavigationProp<AllRoutesParamList>};
 
 function requestCard(state: RootState) {
-  return getFidelityCard(
-    AppConfig.url,
-    state.localization.locale,
-    loyaltyRequestBody({
-      id_ristorante: AppConfig.id_ristorante,
-      id_locale: activeRoom(state.restaurant)?.id,
-      email: state.user.email,
-      api_key: state.user.api_key,
-    }),
-  );
+  return getFidelityCard(AppConfig.url, state.localization.locale, loyaltyRequestBody(loyaltyContextOf(state)));
 }
 
 /** The customer's fidelity card at the active venue: points, code, the running promotion and the rewards. */
@@ -90,7 +81,7 @@ export function FidelityCard({navigation}: FidelityCardProps) {
 
   let body: React.ReactNode;
   if (card === null) {
-    body = <MenuLoadingIcon />;
+    body = <BusyIcon testID="fidelity-loading" />;
   } else if (card.promotion === null) {
     body = (
       <AppText testID="fidelity-no-promotion" style={[styles.centred, {fontSize: Sizes.mediumBig3, padding: 5 * unit, color: getTheme('colors.color_text_4')}]}>

@@ -4,7 +4,6 @@
  */
 import {toFixedGood} from '../../core/format';
 import type {TranslationTable} from '../../i18n';
-import type {ServerId} from '../../store/models';
 import {
   couponMinimum,
   couponValue,
@@ -13,15 +12,11 @@ import {
   loyaltyRequestBody,
   shownDate,
   type Coupon,
+  type LoyaltyRequestContext,
 } from './loyaltyRecords';
 
 /** The list asks only for the codes that are not hidden. */
-export function couponsListBody(context: {
-  id_ristorante: number;
-  id_locale: ServerId | null | undefined;
-  email: string | null | undefined;
-  api_key: string | null | undefined;
-}): Record<string, unknown> {
+export function couponsListBody(context: LoyaltyRequestContext): Record<string, unknown> {
   return {...loyaltyRequestBody(context), f_nascosto: 0};
 }
 

@@ -128,16 +128,18 @@ export function shownDate(text: string | null | undefined): string {
   return `${two(parts.day)}/${two(parts.month)}/${String(parts.year).padStart(4, '0')}`;
 }
 
-/**
- * The body of the venue's coupon and fidelity-card requests: the customer's e-mail and key travel
- * only while a customer is signed in (the store's `email` is set).
- */
-export function loyaltyRequestBody(context: {
+export type LoyaltyRequestContext = {
   id_ristorante: number;
   id_locale: ServerId | null | undefined;
   email: string | null | undefined;
   api_key: string | null | undefined;
-}): Record<string, unknown> {
+};
+
+/**
+ * The body of the venue's coupon and fidelity-card requests: the customer's e-mail and key travel
+ * only while a customer is signed in (the store's `email` is set).
+ */
+export function loyaltyRequestBody(context: LoyaltyRequestContext): Record<string, unknown> {
   const body: Record<string, unknown> = {id_ristorante: context.id_ristorante, id_locale: context.id_locale};
   if (context.email) {
     body.email = context.email;
