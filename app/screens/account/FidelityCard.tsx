@@ -1,7 +1,6 @@
 import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
-import QRCode from 'react-native-qrcode-svg';
 import {AppText} from '../../components/AppText';
 import {BusyIcon} from '../../components/BusyIcon';
 import {Navbar} from '../../components/Navbar';
@@ -13,6 +12,7 @@ import type {AllRoutesParamList} from '../../navigation/types';
 import {getFidelityCard} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import type {RootState} from '../../store/store';
+import {CustomerQrCode} from './CustomerQrCode';
 import {FidelityPointsBar} from './FidelityPointsBar';
 import {
   FIDELITY_COLORS,
@@ -104,7 +104,7 @@ export function FidelityCard({navigation}: FidelityCardProps) {
         <ScrollView testID="fidelity-card-body" contentContainerStyle={{paddingBottom: 8 * unit}}>
           {card.customerCode !== null ? (
             <View testID="fidelity-qr" accessible accessibilityLabel={card.customerCode} style={[styles.qr, {marginTop: 5 * unit}]}>
-              <QRCode testID="fidelity-qr-code" value={card.customerCode} size={width * 0.38} ecl="M" quietZone={unit * 2} color="black" backgroundColor="white" />
+              <CustomerQrCode value={card.customerCode} size={width * 0.38} quietZone={2 * unit} />
             </View>
           ) : null}
           <View testID="fidelity-promotion" style={[styles.promotionBox, {margin: 5 * unit, padding: 4 * unit, borderRadius: 2 * unit}]}>
