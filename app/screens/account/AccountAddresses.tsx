@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
-import {AniMatableIcon} from '../../components/AniMatableIcon';
+import {BusyIcon} from '../../components/BusyIcon';
 import {AppText} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -210,18 +210,7 @@ export function AccountAddresses({navigation}: AccountAddressesProps) {
           <Icon name="plus-circle" size={width * 0.07} color={getTheme('colors.color_3')} />
         </Pressable>
         {addresses === null ? (
-          <View testID="account-addresses-loading" style={[styles.busy, {padding: width * 0.05}]}>
-            <AniMatableIcon
-              name="loading"
-              animation="rotate"
-              iterationCount="infinite"
-              duration={1000}
-              easing="linear"
-              size={width * 0.1}
-              color={getTheme('colors.color_3')}
-              accessibilityLabel="Loading"
-            />
-          </View>
+          <BusyIcon testID="account-addresses-loading" style={{padding: width * 0.05}} />
         ) : (
           <View testID="account-addresses-list">
             {addresses.map(address => (
@@ -245,7 +234,6 @@ const styles = StyleSheet.create({
   page: {flex: 1},
   newRow: {flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, backgroundColor: 'white'},
   newText: {flex: 1, fontWeight: 'bold'},
-  busy: {alignItems: 'center'},
 });
 
 export default AccountAddresses;

@@ -1,7 +1,7 @@
 /** The pieces the registration and the profile are both drawn from, and the invoice form's kind choice. */
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
-import {AniMatableIcon} from '../../components/AniMatableIcon';
+import {BusyIcon} from '../../components/BusyIcon';
 import {AppText} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {useTranslator} from '../../components/useTranslator';
@@ -22,21 +22,7 @@ import {AddressCheckRow, AddressDropDown, AddressInput} from './NewAddressParts'
 
 /** The shared rotating loading icon, where the screen's content will be. */
 export function AccountLoadingIcon({testID}: {testID: string}) {
-  const width = Sizes.fullWidth;
-  return (
-    <View testID={testID} style={[styles.centered, {padding: width * 0.05}]}>
-      <AniMatableIcon
-        name="loading"
-        animation="rotate"
-        iterationCount="infinite"
-        duration={1000}
-        easing="linear"
-        size={width * 0.1}
-        color={getTheme('colors.color_3')}
-        accessibilityLabel="Loading"
-      />
-    </View>
-  );
+  return <BusyIcon testID={testID} style={{padding: Sizes.fullWidth * 0.05}} />;
 }
 
 const KINDS: readonly BillingKind[] = ['AZIENDA', 'PRIVATO'];
@@ -181,7 +167,6 @@ export function ConsentRows({testIDPrefix, checkboxes, values, onToggle, onOpenP
 }
 
 const styles = StyleSheet.create({
-  centered: {alignItems: 'center'},
   row: {flexDirection: 'row', alignItems: 'center'},
   link: {textDecorationLine: 'underline'},
 });

@@ -3,7 +3,7 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import {StackActions} from '@react-navigation/native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {batch, useStore} from 'react-redux';
-import {AniMatableIcon} from '../../components/AniMatableIcon';
+import {BusyIcon} from '../../components/BusyIcon';
 import {AppText} from '../../components/AppText';
 import {Navbar} from '../../components/Navbar';
 import {useTranslator} from '../../components/useTranslator';
@@ -372,18 +372,7 @@ export function OrderOptions({navigation}: Props) {
           </AppText>
         ) : null}
         {state.isBusy ? (
-          <View testID="order-options-busy" style={[styles.busy, {padding: Sizes.fullWidth * 0.05}]}>
-            <AniMatableIcon
-              name="loading"
-              animation="rotate"
-              iterationCount="infinite"
-              duration={1000}
-              easing="linear"
-              size={Sizes.fullWidth * 0.1}
-              color={getTheme('colors.color_3')}
-              accessibilityLabel="Loading"
-            />
-          </View>
+          <BusyIcon testID="order-options-busy" style={{padding: Sizes.fullWidth * 0.05}} />
         ) : null}
       </ScrollView>
     </View>
@@ -393,7 +382,6 @@ export function OrderOptions({navigation}: Props) {
 const styles = StyleSheet.create({
   page: {flex: 1},
   status: {textAlign: 'center'},
-  busy: {alignItems: 'center'},
 });
 
 export default OrderOptions;

@@ -1,7 +1,7 @@
 import React, {useRef} from 'react';
 import {KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {AniMatableIcon} from '../../components/AniMatableIcon';
+import {BusyIcon} from '../../components/BusyIcon';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -160,18 +160,7 @@ export function OrderSummary({navigation}: Props) {
       <Navbar navigation={navigation} title={translator.order_1} renderBars={false} renderCart={false} />
       <OrderOptionsBar showAddress />
       {!state.loading_complete ? (
-        <View testID="checkout-loading" style={[styles.fill, styles.centre, {backgroundColor: getTheme('colors.color_5') ?? 'white'}]}>
-          <AniMatableIcon
-            name="loading"
-            animation="rotate"
-            iterationCount="infinite"
-            duration={1000}
-            easing="linear"
-            size={Sizes.fullWidth * 0.12}
-            color={getTheme('colors.color_3')}
-            accessibilityLabel="Loading"
-          />
-        </View>
+        <BusyIcon testID="checkout-loading" size={Sizes.fullWidth * 0.12} style={[styles.fill, {backgroundColor: getTheme('colors.color_5') ?? 'white'}]} />
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView
@@ -289,7 +278,6 @@ export function OrderSummary({navigation}: Props) {
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  centre: {alignItems: 'center', justifyContent: 'center'},
   row: {flexDirection: 'row', alignItems: 'center'},
   bold: {fontWeight: 'bold'},
   note: {borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, backgroundColor: 'white', color: 'black', textAlignVertical: 'top'},
