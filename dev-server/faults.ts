@@ -9,7 +9,7 @@ export type FaultKind = 'failure' | 'http500' | 'html' | 'delay' | 'drop' | 'rew
  * How a `rewrite` fault changes the `data` of a successful reply (the operation has run): `null`
  * (the value becomes null), `object` (every list becomes an object keyed by position, as a PHP
  * encoder writes a list with gaps), `text` (every list becomes its JSON text), `numbers` (every
- * number becomes a text no number reader takes, "7,00").
+ * number becomes a text no number reader takes, "7,00"; ids and venue masks stay as they are).
  */
 export type Rewrite = 'null' | 'object' | 'text' | 'numbers';
 
@@ -124,6 +124,11 @@ function unreadableNumber(value: number): string {
 }
 
 /** Rewrites the value; `isDeep`: also every list (or number) inside it. */
+/** Members that name records rather than count or price anything: `numbers` leaves them as they are. */
+function isIdentifier(name: string): boolean {
+  return name === 'id' || name.startsWith('id_') || name.startsWith('ids_') || name.endsWith('_id') || name.startsWith('mask_');
+}
+
 function rewriteValue(value: unknown, rewrite: Rewrite, isDeep: boolean): unknown {
   if (rewrite === 'null') {
     return null;
@@ -136,7 +141,9 @@ function rewriteValue(value: unknown, rewrite: Rewrite, isDeep: boolean): unknow
     return rewrite === 'text' ? JSON.stringify(value) : entries;
   }
   if (typeof value === 'object' && value !== null && (isDeep || rewrite === 'numbers')) {
-    return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, rewriteValue(member, rewrite, true)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([name, member]) => [name, rewrite === 'numbers' && isIdentifier(name) ? member : rewriteValue(member, rewrite, true)]),
+    );
   }
   return rewrite === 'numbers' && typeof value === 'number' ? unreadableNumber(value) : value;
 }

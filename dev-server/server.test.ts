@@ -237,8 +237,10 @@ describe('faults', () => {
         {rewrite: 'numbers'},
         data => {
           const room = (data as {locali: Array<Record<string, unknown>>}).locali[0];
-          assert.equal(room.id, (info.locali[0].id as number).toFixed(2).replace('.', ','));
-          assert.ok(Number.isNaN(Number(room.id)));
+          const latitude = info.locali[0].latitudine as number;
+          assert.equal(room.latitudine, latitude.toFixed(2).replace('.', ','));
+          assert.ok(Number.isNaN(Number(room.latitudine)));
+          assert.equal(room.id, info.locali[0].id, 'ids stay as they are');
         },
       ],
       [{rewrite: 'null', path: 'locali'}, data => assert.equal((data as {locali: unknown}).locali, null)],

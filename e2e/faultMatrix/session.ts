@@ -69,6 +69,11 @@ export const CUSTOMER = {email: 'cliente@lanterna-demo.example', api_key: 'demo-
 const SECOND_CUSTOMER = {email: 'anna.schmidt@lanterna-demo.example', api_key: 'demo-customer-key-0002'};
 export type CustomerName = 'first' | 'second';
 
+/** The key of a demo customer, as the app sends it. */
+export function apiKeyOf(customer: CustomerName = 'first'): string {
+  return customer === 'first' ? CUSTOMER.api_key : SECOND_CUSTOMER.api_key;
+}
+
 export function persistedRoot(isSignedIn: boolean, customer: CustomerName = 'first'): Record<string, string> {
   const account = customer === 'first' ? CUSTOMER : SECOND_CUSTOMER;
   const user = isSignedIn

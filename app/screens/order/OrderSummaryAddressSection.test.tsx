@@ -1,4 +1,5 @@
 import React from 'react';
+import {translationsEn} from '../../i18n';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {makeStore} from '../../components/testing/renderWithStore';
@@ -183,11 +184,15 @@ describe('OrderSummaryAddressSection: yes to the searched address', () => {
     expect(screen.getByTestId('checkout-address-yes')).not.toBeDisabled();
   });
 
-  it('treats a reply without the saved address as a failure', async () => {
-    mockedSave.mockResolvedValueOnce({});
+  it.each<[string, unknown]>([
+    ['without the saved address', {}],
+    ['with data null', null],
+    ['with the saved address as a list', {indirizzo: []}],
+  ])('treats a reply %s as a reply it could not read', async (_what, reply) => {
+    mockedSave.mockResolvedValueOnce(reply);
     const props = renderSection({orderAddress: searched, addresses: []});
     await act(async () => fireEvent.press(screen.getByTestId('checkout-address-yes')));
-    expect(props.navigation.navigate).toHaveBeenCalledWith('Errors', {title: 'New address', errors: ['Errore']});
+    expect(props.navigation.navigate).toHaveBeenCalledWith('Errors', {title: 'New address', errors: [translationsEn.unreadable_reply]});
     expect(props.onPressSelezionaIndirizzoSi).not.toHaveBeenCalled();
   });
 

@@ -8,6 +8,7 @@ import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {DataFailure, recordOrNull} from '../../core/serverData';
 import locationPicture from '../../images/materialIcons/location.png';
 import {failureMessages} from '../../services/ApiClient';
 import {newDeliveryAddress, type DeliveryAddressReply} from '../../services/endpoints';
@@ -95,13 +96,14 @@ export function OrderSummaryAddressSection(props: OrderSummaryAddressSectionProp
       props.navigation.navigate('Errors', {title: translator.new_address, errors: failureMessages(failure)});
       return;
     }
-    if (typeof saved !== 'object' || saved === null) {
+    const record = recordOrNull<DeliveryAddress>(saved);
+    if (!record) {
       // A reply without the saved address: nothing to select.
       finishBusy();
-      props.navigation.navigate('Errors', {title: translator.new_address, errors: failureMessages(undefined)});
+      props.navigation.navigate('Errors', {title: translator.new_address, errors: failureMessages(new DataFailure('saved address'))});
       return;
     }
-    await selectSavedAddress(saved as DeliveryAddress);
+    await selectSavedAddress(record);
   };
 
   const selectSavedAddress = async (address: DeliveryAddress) => {
