@@ -157,11 +157,15 @@ async function onToOrderOptions(page: Page): Promise<void> {
 }
 
 /** One of the step's busy indicators shows while the reply is held back, then the step goes on. */
-async function expectBusyThenSuccess(session: Session, step: Step, c: Case, actedAt: number): Promise<void> {
+async function expectBusyThenSuccess(session: Session, step: Step, c: Case, actedAt: number, since: number): Promise<void> {
   const {page} = session;
   if (step.busy.length > 0) {
     const selector = step.busy.map(id => `[data-testid="${id}"]`).join(', ');
-    const remaining = Math.max(200, (c.delayMs ?? 0) - (Date.now() - actedAt) - 100);
+    // The reply is held back from when the server got the request (a launch loads the page first).
+    await waitForRequest(session, c.operation, since);
+    const [request] = await requestsOf(session.stack, c.operation, since);
+    const heldFrom = Math.max(actedAt, Date.parse(String(request?.time)) || actedAt);
+    const remaining = Math.max(200, (c.delayMs ?? 0) - (Date.now() - heldFrom) - 100);
     try {
       await page.locator(selector).filter({visible: true}).first().waitFor({timeout: remaining});
     } catch {
@@ -290,7 +294,7 @@ export async function runCase(worker: Worker, c: Case): Promise<CaseResult> {
         await onToOrderOptions(page);
         break;
       case 'busy-then-success':
-        await expectBusyThenSuccess(session, step, c, actedAt);
+        await expectBusyThenSuccess(session, step, c, actedAt, since);
         await expectNoDialogSince(session, historyMark);
         await checkOutcomeInvariants();
         break;

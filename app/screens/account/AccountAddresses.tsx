@@ -11,6 +11,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {listOrFail, recordOrFail, recordOrNull, recordsOf} from '../../core/serverData';
 import type {AllRoutesParamList} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
 import {
@@ -77,7 +78,7 @@ export function AccountAddresses({navigation}: AccountAddressesProps) {
     getCountries(AppConfig.url, lang, {}).then(
       reply => {
         if (isCurrent()) {
-          setCountries(Array.isArray(reply.countries) ? (reply.countries as Country[]) : []);
+          setCountries(recordsOf<Country>(recordOrNull(reply)?.countries));
         }
       },
       failure => {
@@ -91,12 +92,13 @@ export function AccountAddresses({navigation}: AccountAddressesProps) {
         if (!isCurrent()) {
           return;
         }
-        const delivery = info.configurazione_delivery ?? null;
+        const mixed = recordOrFail<typeof info>(info, 'address settings');
+        const delivery = recordOrNull<NonNullable<typeof mixed.configurazione_delivery>>(mixed.configurazione_delivery);
         setConfig(delivery);
-        setCities(citiesOfMode(info.consegne_citta as DeliveryCity[] | undefined, delivery?.tipo_modalita_zone));
+        setCities(citiesOfMode(recordsOf<DeliveryCity>(mixed.consegne_citta), delivery?.tipo_modalita_zone));
         const reply = await getDeliveryAddresses(AppConfig.url, lang, addressBookBody(owner));
         if (isCurrent()) {
-          setAddresses(Array.isArray(reply.indirizzi) ? (reply.indirizzi as DeliveryAddress[]) : []);
+          setAddresses(recordsOf<DeliveryAddress>(listOrFail(recordOrNull(reply)?.indirizzi, 'delivery addresses')));
         }
       })
       .catch(failure => {

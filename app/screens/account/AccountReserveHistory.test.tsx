@@ -111,7 +111,8 @@ describe('AccountReserveHistory', () => {
 
   it.each<[string, () => void, string[]]>([
     ['a refusal', () => history.mockRejectedValue(['Session expired']), ['Session expired']],
-    ['a reply that is no list', () => history.mockResolvedValue({prenotazioni: 'none'}), ['Errore']],
+    ['a reply that is no list', () => history.mockResolvedValue({prenotazioni: 'none'}), [en.unreadable_reply]],
+    ['data null', () => history.mockResolvedValue(null), [en.unreadable_reply]],
   ])('%s opens Errors titled with the account; the loading icon stays', async (_name, arrange, lines) => {
     arrange();
     renderHistory();

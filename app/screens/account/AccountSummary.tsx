@@ -7,7 +7,7 @@ import {SectionTitle} from '../../components/SectionTitle';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
-import {recordOrNull} from '../../core/serverData';
+import {DataFailure, recordOrNull} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import type {AllRoutesParamList} from '../../navigation/types';
@@ -72,7 +72,7 @@ export function AccountSummary({navigation}: AccountSummaryProps) {
       const summary = await getSummary(AppConfig.url, locale, {id_ristorante: AppConfig.id_ristorante, email, api_key: apiKey});
       const cliente = recordOrNull<Customer>(recordOrNull(summary)?.cliente);
       if (cliente === null) {
-        showErrors(null);
+        showErrors(new DataFailure('customer'));
         return;
       }
       const reply = await getPrivacyCheckboxes(AppConfig.url, locale, {...identity, id_locale: venueId ?? null});

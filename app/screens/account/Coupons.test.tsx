@@ -1,3 +1,4 @@
+import {translationsEn} from '../../i18n';
 import {act, screen} from '@testing-library/react-native';
 import {ErrorsDialog} from '../../components/dialogs';
 import {makeStore, renderStack, stackNames} from '../../components/testing/renderWithStore';
@@ -82,8 +83,8 @@ describe('Coupons', () => {
 
   it.each([
     ['a refusal', () => requestCoupons.mockRejectedValue(['Servizio non disponibile']), 'Servizio non disponibile'],
-    ['a reply without a list', () => requestCoupons.mockResolvedValue({codici_sconto: null}), 'Errore'],
-    ['a reply that is not a record', () => requestCoupons.mockResolvedValue(null), 'Errore'],
+    ['a reply without a list', () => requestCoupons.mockResolvedValue({codici_sconto: null}), translationsEn.unreadable_reply],
+    ['a reply that is not a record', () => requestCoupons.mockResolvedValue(null), translationsEn.unreadable_reply],
   ])('%s opens Errors titled with the screen, keeps the busy icon and the dot', async (_case, arrange, message) => {
     arrange();
     const h = renderCoupons();

@@ -2,6 +2,7 @@ import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
+import {recordsOf} from '../../core/serverData';
 import {useAppSelector} from '../../store/hooks';
 import {
   initialGeolocatedForm,
@@ -37,7 +38,7 @@ export function NewAddressGeolocationModal({navigation, route}: NewAddressGeoloc
   const venueCountry = useAppSelector(state => state.restaurant.locale_attivo?.stato);
   const [form, setForm] = useState<GeolocatedAddressFields>(() => initialGeolocatedForm(params?.old_address, venueCountry));
   const {save, isSaving, close} = useAddressSave(navigation, route.key, params?.updateItAll_binded);
-  const countries = Array.isArray(params?.countries) ? params.countries : [];
+  const countries = recordsOf(params?.countries);
 
   const handleText = (field: TextField) => (text: string) => setForm(current => ({...current, [field]: text}));
   const handleProvince = (text: string) => setForm(current => withProvince(current, text));

@@ -12,6 +12,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {recordOrFail, recordOrNull} from '../../core/serverData';
 import type {AllRoutesParamList} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
 import {newDeliveryAddress, type DeliveryAddressReply} from '../../services/endpoints';
@@ -56,8 +57,9 @@ export function useAddressSave(navigation: AddressFormNavigation, routeKey: stri
     setIsSaving(true);
     try {
       const reply = await newDeliveryAddress<DeliveryAddressReply>(AppConfig.url, locale, body);
+      const saved = recordOrFail<DeliveryAddress>(recordOrNull(reply)?.indirizzo, 'saved address');
       close();
-      onSaved?.(reply.indirizzo as DeliveryAddress);
+      onSaved?.(saved);
     } catch (failure) {
       if (isMounted.current) {
         navigation.navigate('Errors', {title: translator.new_address, errors: failureMessages(failure)});

@@ -3,6 +3,7 @@
  * which form a tap opens, and how each form starts and changes. The screens only draw and send.
  */
 import {sameId} from '../../core/flags';
+import {recordsOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {MixedInfoRequest} from '../../services/endpoints';
 import type {OrderAddress, ServerId, ServiceConfiguration} from '../../store/models';
@@ -69,7 +70,7 @@ export function deleteAddressBody(owner: AddressOwner, id: ServerId) {
 
 /** The delivery cities of the venue's zone mode, in the order answered. */
 export function citiesOfMode(cities: readonly DeliveryCity[] | null | undefined, mode: string | null | undefined): DeliveryCity[] {
-  return (cities ?? []).filter(city => city.tipo === mode);
+  return recordsOf(cities).filter(city => city.tipo === mode);
 }
 
 // ---------------------------------------------------------------------------------------------

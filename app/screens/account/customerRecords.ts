@@ -7,6 +7,7 @@
 import type {DeliveryCity, DeliveryZone} from '../start/RestaurantSelectHelpers';
 import type {GeocodedOrderAddress, OrderAddress, ServerId} from '../../store/models';
 import {amountOf, isEmptyText} from './records';
+import {recordsOf} from '../../core/serverData';
 
 // ---------------------------------------------------------------------------------------------
 // Countries
@@ -28,7 +29,7 @@ export const ITALY = 'IT';
 export function countryPickerEntries(countries: readonly Country[] | null | undefined, selectCountryLabel: string): PickerEntry<string>[] {
   return [
     {label: selectCountryLabel, value: null},
-    ...(countries ?? []).map(country => ({label: country.traduzione_ll?.nome ?? country.iso, value: country.iso})),
+    ...recordsOf(countries).map(country => ({label: country.traduzione_ll?.nome ?? country.iso, value: country.iso})),
   ];
 }
 
@@ -92,7 +93,7 @@ export const DEFAULT_BILLING_KIND: BillingKind = 'AZIENDA';
 
 /** The billing entry of the customer's addresses, or null when there is none. */
 export function billingAddressOf(customer: Customer | null | undefined): BillingAddress | null {
-  const entries = Array.isArray(customer?.indirizzi) ? customer.indirizzi : [];
+  const entries = recordsOf(customer?.indirizzi);
   return entries.find(entry => entry?.tipo === 'FATTURAZIONE') ?? null;
 }
 

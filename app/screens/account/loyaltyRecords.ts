@@ -4,6 +4,7 @@
  * Field names and enumerated values are the service's own; flags are read by their truth value.
  */
 import {isTrue, numberOrNull} from '../../core/flags';
+import {recordsOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {ServerFlag, ServerId} from '../../store/models';
 import {amountOf, firstTranslationName} from './records';
@@ -75,7 +76,7 @@ export function isCouponApplicable(coupon: Pick<Coupon, 'tipo' | 'valore' | 'ord
 
 /** The code the customer typed, matched exactly (letter case included), or null. */
 export function findCouponByCode<C extends Pick<Coupon, 'nome'>>(coupons: readonly C[] | null | undefined, typed: string): C | null {
-  return (coupons ?? []).find(coupon => coupon.nome === typed) ?? null;
+  return recordsOf(coupons).find(coupon => coupon.nome === typed) ?? null;
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;

@@ -8,6 +8,7 @@ import type {PrivacyCheckbox} from '../../store/models';
 import type {ShiftDay, TimeSlot} from '../order/orderOptionsTypes';
 import {freshCardOption, withFreshCard, withoutFreshCard, type PaymentOption} from './paymentRecords';
 import {initialConsents, type ContactPrefill, type Deposit, type ReservationFormValues} from './reservationRecords';
+import {recordsOf} from '../../core/serverData';
 
 export type ReserveTableForm = ReservationFormValues & {
   /** The slots of the chosen day (the time carousel's entries). */
@@ -28,7 +29,7 @@ export type ReserveTableFormInput = {
 
 export function createReserveTableForm({days, boxes, prefill, choices}: ReserveTableFormInput): ReserveTableForm {
   const first = days[0];
-  const slots = first?.hours ?? [];
+  const slots = recordsOf(first?.hours);
   return {
     people: 1,
     day: first?.raw ?? null,

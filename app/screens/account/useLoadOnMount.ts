@@ -1,6 +1,7 @@
 import {useEffect, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {DataFailure} from '../../core/serverData';
 import {failureMessages} from '../../services/ApiClient';
 import type {RootState} from '../../store/store';
 
@@ -37,9 +38,16 @@ export function useLoadOnMount<T>(options: LoadOnMount<T>): T | null {
         if (!isMounted) {
           return;
         }
-        const kept = read(reply);
+        let kept: T | null;
+        try {
+          kept = read(reply);
+        } catch (failure) {
+          // Never a rejection nobody handles: the reader met data it did not expect.
+          showErrors(failure);
+          return;
+        }
         if (kept === null) {
-          showErrors(undefined);
+          showErrors(new DataFailure('reply'));
           return;
         }
         setValue(kept);

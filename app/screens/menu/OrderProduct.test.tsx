@@ -179,6 +179,18 @@ describe('loading a product', () => {
     expect(store.getState().order.items).toEqual([]);
   });
 
+  it('keeps no record it cannot use: the next visit asks for the product afresh and can add it', async () => {
+    const store = makeMenuStore();
+    getProductMock.mockResolvedValueOnce({prodotto: {...pizza, prezzi: [{...pizza.prezzi[0], prezzo: '7,00'}]}});
+    await openScreen(store, {product_id: 101, category: pizzeCategory});
+    expect(store.getState().restaurant.products_list['101']).toBeUndefined();
+    screen.unmount();
+    getProductMock.mockResolvedValueOnce({prodotto: pizza});
+    await openScreen(store, {product_id: 101, category: pizzeCategory});
+    expect(getProductMock.mock.calls[1][2].ultimo_aggiornamento).toBe(false);
+    expect(screen.getByTestId('order-product-total')).toHaveTextContent('7.00 €');
+  });
+
   it('announces the unavailable base ingredients 500 ms after loading', async () => {
     getProductMock.mockResolvedValue({prodotto: pizza});
     const navigation = await openScreen(makeMenuStore(), {product_id: 101, category: pizzeCategory});

@@ -259,13 +259,14 @@ export function OrderProduct({navigation, route}: Props) {
           showErrors([translator.no_more_availability]);
           return;
         }
-        if (shouldCache) {
-          storeDispatch(addToProductsList(product));
-        }
         const result = loadProduct(stateRef.current, product, setup.edit, roomId, store.getState().order.items);
         if (result.isUnavailable) {
+          // Not cached: the next visit asks for the record afresh instead of keeping one it cannot use.
           showErrors([translator.no_more_availability]);
           return;
+        }
+        if (shouldCache) {
+          storeDispatch(addToProductsList(product));
         }
         dispatch({type: 'loaded', state: result.state});
         showNotices(result, product);

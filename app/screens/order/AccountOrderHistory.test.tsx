@@ -130,7 +130,8 @@ describe('AccountOrderHistory', () => {
 
   it.each<[string, () => Promise<unknown>, string[]]>([
     ['a refusal', () => Promise.reject(['Sessione scaduta']), ['Sessione scaduta']],
-    ['a reply without its list', () => Promise.resolve({ordini: 'none'}), ['Errore']],
+    ['a reply without its list', () => Promise.resolve({ordini: 'none'}), [en.unreadable_reply]],
+    ['data null', () => Promise.resolve(null), [en.unreadable_reply]],
   ])('%s opens Errors titled with the account text and the busy indicator stays', async (_label, reply, errors) => {
     const {navigation} = renderScreen(reply());
     await act(async () => undefined);
