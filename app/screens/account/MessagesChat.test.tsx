@@ -142,7 +142,7 @@ describe('loading', () => {
 
   it.each<[string, () => Promise<unknown>, string[]]>([
     ['a refusal', () => Promise.reject(['Sessione scaduta']), ['Sessione scaduta']],
-    ['a reply with neither flag nor conversation', () => Promise.resolve({f_enabled: true}), ['Errore']],
+    ['a reply with neither flag nor conversation', () => Promise.resolve({f_enabled: true}), [en.unreadable_reply]],
   ])('%s opens Errors titled with the account text and keeps the busy icon', async (_label, reply, errors) => {
     api.getChat.mockImplementation(reply as never);
     const {navigation} = renderChat();

@@ -10,7 +10,7 @@ import {SectionTitle} from '../../components/SectionTitle';
 import {useRequestGate} from '../../components/useRequestGate';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
-import {isRecord} from '../../core/serverData';
+import {DataFailure, isRecord} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import type {AllRoutesParamList, MessagesChatRouteParams} from '../../navigation/types';
@@ -179,7 +179,7 @@ export function MessagesChat({navigation, route}: Props) {
             markAsRead(unread);
           }
         } else {
-          showErrors(undefined);
+          showErrors(new DataFailure('conversation'));
         }
       },
       failure => {

@@ -157,7 +157,7 @@ describe('MessagesActiveList', () => {
 
   it.each<[string, (reply: Reply) => void, string[]]>([
     ['a refusal', reply => reply.reject(['Sessione scaduta']), ['Sessione scaduta']],
-    ['a reply without its list', reply => reply.resolve({items: 'none'}), ['Errore']],
+    ['a reply without its list', reply => reply.resolve({items: 'none'}), [en.unreadable_reply]],
   ])('%s opens Errors titled with the account text; the busy icon stays', async (_label, answer, errors) => {
     const replies = pendingReplies();
     renderList(MessagesActiveList as never);

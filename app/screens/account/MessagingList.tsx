@@ -12,6 +12,7 @@ import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
+import {DataFailure} from '../../core/serverData';
 import type {AllRoutesParamList} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
 import {getMessaging} from '../../services/endpoints';
@@ -91,7 +92,7 @@ export function MessagingList({navigation, isActive}: MessagingListProps) {
         }
         const entries = messagingItemsOf(reply);
         if (entries === null) {
-          showErrors(undefined);
+          showErrors(new DataFailure('conversations'));
         } else {
           setItems(entries);
         }

@@ -23,7 +23,7 @@ export function ingredientName(ingredient: FavouriteIngredient): string {
 }
 
 export function isFavourite(favourites: readonly FavouriteIngredient[] | null, id: ServerId): boolean {
-  return (favourites ?? []).some(entry => sameId(entry.id, id));
+  return recordsOf(favourites).some(entry => sameId(entry.id, id));
 }
 
 /** What a change of the search text does: clear the results, schedule a search, or nothing more. */

@@ -6,6 +6,8 @@
  * into NaN.
  */
 
+import {recordsOf} from '../../core/serverData';
+
 export {amountOf} from '../../core/flags';
 
 /** Nothing, null or the empty text. */
@@ -17,10 +19,6 @@ export {textOf} from '../../core/serverData';
 
 /** A record's list of translations (`traduzioni`): the first entry's `nome`, or null when there is none. */
 export function firstTranslationName(record: {traduzioni?: ReadonlyArray<{nome?: string | null} | null> | null} | null | undefined): string | null {
-  const list = record?.traduzioni;
-  if (!Array.isArray(list) || list.length === 0) {
-    return null;
-  }
-  const name = list[0]?.nome;
+  const name = recordsOf(record?.traduzioni)[0]?.nome;
   return typeof name === 'string' ? name : null;
 }

@@ -12,7 +12,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {dateLocale} from '../../core/dates';
 import {isTrue, numberOrNull} from '../../core/flags';
 import {toFixedGood} from '../../core/format';
-import {isRecord, recordOrNull, recordsOf} from '../../core/serverData';
+import {isRecord, listOf, recordOrNull, recordsOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {PrivacyCheckbox, ServerFlag, ServerId} from '../../store/models';
 import {maxPeople} from '../order/orderOptionsRules';
@@ -98,10 +98,10 @@ function depositOf(value: unknown): Deposit | null {
 
 /** The deposits of a plan that can be paid: a readable amount above 0, under an id. */
 export function depositsOf(config: ShiftsServiceConfig | null | undefined): Deposit[] {
-  if (!isTrue(config?.f_acconto) || !Array.isArray(config?.acconti)) {
+  if (!isTrue(config?.f_acconto)) {
     return [];
   }
-  return config.acconti.map(depositOf).filter((deposit): deposit is Deposit => deposit !== null);
+  return listOf(config?.acconti).map(depositOf).filter((deposit): deposit is Deposit => deposit !== null);
 }
 
 /** The plan of the `lv1` reply; reservations are open only when active and not blocked. */

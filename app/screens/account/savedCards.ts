@@ -57,7 +57,7 @@ export function setupIntentBody(idRistorante: number, idLocale: ServerId | null,
  * when the card names none.
  */
 export function detachBody(idRistorante: number, apiKey: string | null, card: SavedCard, activeVenueId: ServerId | null) {
-  const first = Array.isArray(card.locali) ? card.locali.find(isRecord) : undefined;
+  const first = recordsOf(card.locali)[0];
   const venueId = first?.id ?? activeVenueId;
   return {id_ristorante: idRistorante, api_key: apiKey, id: card.id, id_locale: venueId};
 }

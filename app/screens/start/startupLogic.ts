@@ -107,10 +107,7 @@ export type WallpaperCacheRecord = {codiceWallpaper: unknown; absoluteFilePath: 
 
 /** The code of the theme's wallpaper: the first entry of "images.wallpaper", or null. */
 export function wallpaperCodeOf(wallpapers: unknown): string | number | null {
-  if (!Array.isArray(wallpapers) || wallpapers.length === 0) {
-    return null;
-  }
-  const code: unknown = (wallpapers[0] as {codice?: unknown} | null)?.codice;
+  const code: unknown = recordsOf(wallpapers)[0]?.codice;
   return typeof code === 'string' || typeof code === 'number' ? code : null;
 }
 

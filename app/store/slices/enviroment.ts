@@ -13,6 +13,7 @@ import {
 } from '../actionTypes';
 import type {ChatMessage, ServerId} from '../models';
 import {setFirstAccess} from './user';
+import {recordsOf} from '../../core/serverData';
 
 /** A held time slot: when the hold started and when the server lets it go, both "YYYY-MM-DD HH:mm:ss". */
 export type SlotHold = {
@@ -99,7 +100,7 @@ export function enviromentReducer(
   const a = action as EnviromentAction;
   switch (a.type) {
     case SET_MESSAGES:
-      return {...state, messages: Array.isArray(a.messages) ? a.messages : []};
+      return {...state, messages: recordsOf(a.messages)};
     case ADD_MESSAGE:
       if (!a.message || state.messages.some(held => sameId(held.id, a.message.id))) {
         return state;
