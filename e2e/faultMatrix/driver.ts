@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
 import {CONNECTION_ERROR, type Case, type Check, type CheckContext, type DialogExpect, type Lines} from './cases';
-import {hasCartAt, reach, roads, steps, type Step} from './road';
+import {hasCartAt, reach, roads, steps, type Road, type Step} from './road';
 import {
   cartLines,
   lastSeq,
@@ -66,7 +66,7 @@ function waitForRequest(session: Session, operation: string, since: number): Pro
   return waitForRequests(session, operation, since, 1, 10_000);
 }
 
-async function runChecks(checks: Check[] | undefined, context: CheckContext): Promise<void> {
+export async function runChecks(checks: Check[] | undefined, context: CheckContext): Promise<void> {
   for (const check of checks ?? []) {
     try {
       await check.run(context);
@@ -188,23 +188,50 @@ async function runPastTimeOuts(session: Session, c: Case, since: number, timeout
 /** A case that held: what the customer saw (the dialog's title and lines, or the outcome's kind). */
 export type CaseResult = {id: string; ms: number; shown: string};
 
-export async function runCase(worker: Worker, c: Case): Promise<CaseResult> {
-  const startedAt = Date.now();
-  const road = roads[c.road];
-  const step = steps[c.step];
+/** The server as at start with the road's settings, and a fresh profile of the road's customer. */
+export async function openRoad(worker: Worker, road: Road): Promise<Session> {
   const {control} = worker.stack;
   await control.reset();
   if (road.settings) {
     await control.setSettings(road.settings);
   }
-  const session = await openSession(worker, {
+  return openSession(worker, {
     isSignedIn: road.isSignedIn,
     isFirstLaunch: road.isFirstLaunch,
     customer: road.customer,
     hasClock: road.hasClock,
   });
-  const {page} = session;
+}
+
+/** Runs a case's work in its session, closes the session, and tells where the app stood on a failure. */
+export async function inSession<T>(session: Session, id: string, work: () => Promise<T>): Promise<T> {
   try {
+    return await work();
+  } catch (error) {
+    throw await caseFailure(session, id, error);
+  } finally {
+    await session.close();
+  }
+}
+
+/** A case's failure, with where the app stood and what was thrown in the page. */
+async function caseFailure(session: Session, id: string, error: unknown): Promise<Error> {
+  const where = await routeOf(session.page).catch(() => undefined);
+  const history = await routeHistory(session.page).catch(() => []);
+  const detail =
+    `${error instanceof Error ? error.message : String(error)}\n  on ${where}; routes ${history.join(' > ')}` +
+    (session.pageErrors.length ? `\n  page errors: ${session.pageErrors.join('\n')}` : '');
+  return new Error(`${id}: ${detail}`, {cause: error});
+}
+
+export async function runCase(worker: Worker, c: Case): Promise<CaseResult> {
+  const startedAt = Date.now();
+  const road = roads[c.road];
+  const step = steps[c.step];
+  const {control} = worker.stack;
+  const session = await openRoad(worker, road);
+  const {page} = session;
+  return inSession(session, c.id, async () => {
     await reach(session, road, c.step);
     const hasCart = hasCartAt(road, c.step);
     const linesBefore = hasCart ? await cartLines(page) : null;
@@ -303,14 +330,5 @@ export async function runCase(worker: Worker, c: Case): Promise<CaseResult> {
     assert.deepEqual(session.pageErrors, [], 'nothing thrown in the page');
     assert.ok(await routeOf(page), 'the app still shows a screen');
     return {id: c.id, ms: Date.now() - startedAt, shown};
-  } catch (error) {
-    const where = await routeOf(page).catch(() => undefined);
-    const history = await routeHistory(page).catch(() => []);
-    const detail =
-      `${error instanceof Error ? error.message : String(error)}\n  on ${where}; routes ${history.join(' > ')}` +
-      (session.pageErrors.length ? `\n  page errors: ${session.pageErrors.join('\n')}` : '');
-    throw new Error(`${c.id}: ${detail}`, {cause: error});
-  } finally {
-    await session.close();
-  }
+  });
 }

@@ -13,9 +13,10 @@
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
 import type {Rewrite} from '../harness';
-import {CONNECTION_ERROR, type Check, type CheckContext, type Row} from './cases';
+import {CONNECTION_ERROR, type CheckContext, type Row} from './cases';
 import {hasCartAt, reach, roads, steps, type Road, type RoadName, type StepName} from './road';
-import {apiKeyOf, cartLines, lastSeq, openSession, routeHistory, routeOf, sleep, type Session, type Worker} from './session';
+import {inSession, openRoad, runChecks, type CaseResult} from './driver';
+import {apiKeyOf, cartLines, lastSeq, routeHistory, routeOf, sleep, type Session, type Worker} from './session';
 
 export type Malformation = 'dataNull' | 'listsAsObjects' | 'numbersAsText';
 
@@ -139,26 +140,14 @@ function isSettledOrder(order: StoredOrder): boolean {
   return order.modalita_pagamento === 'CONTANTI' || order.status_pagamento === 'PAGATO';
 }
 
-/** A case that held: what the customer saw. */
-export type MalformedResult = {id: string; ms: number; shown: string};
-
-export async function runMalformedCase(worker: Worker, c: MalformedCase): Promise<MalformedResult> {
+export async function runMalformedCase(worker: Worker, c: MalformedCase): Promise<CaseResult> {
   const startedAt = Date.now();
   const road = roads[c.road];
   const step = steps[c.step];
   const {control} = worker.stack;
-  await control.reset();
-  if (road.settings) {
-    await control.setSettings(road.settings);
-  }
-  const session = await openSession(worker, {
-    isSignedIn: road.isSignedIn,
-    isFirstLaunch: road.isFirstLaunch,
-    customer: road.customer,
-    hasClock: road.hasClock,
-  });
+  const session = await openRoad(worker, road);
   const {page} = session;
-  try {
+  return inSession(session, c.id, async () => {
     // The orders of the demo data: any other order was placed on this road.
     const ordersBefore = new Set((await storedOrders(session, road)).map(order => order.id));
     await reach(session, road, c.step);
@@ -203,35 +192,12 @@ export async function runMalformedCase(worker: Worker, c: MalformedCase): Promis
         await page.getByTestId('errors').waitFor({state: 'detached', timeout: 5_000});
       }
       const context: CheckContext = {session, step, kind: 'rewrite', since, orderBefore: null};
-      await runRetryChecks(expect.after, context);
+      await runChecks(expect.after?.filter(check => RETRY_CHECK.test(check.name)), context);
       assert.deepEqual(session.pageErrors, [], 'nothing thrown in the page');
     }
     assert.ok(await routeOf(page), 'the app still shows a screen');
     return {id: c.id, ms: Date.now() - startedAt, shown};
-  } catch (error) {
-    const where = await routeOf(page).catch(() => undefined);
-    const history = await routeHistory(page).catch(() => []);
-    const detail =
-      `${error instanceof Error ? error.message : String(error)}\n  on ${where}; routes ${history.join(' > ')}` +
-      (session.pageErrors.length ? `\n  page errors: ${session.pageErrors.join('\n')}` : '');
-    throw new Error(`${c.id}: ${detail}`, {cause: error});
-  } finally {
-    await session.close();
-  }
-}
-
-/** The retry checks of the failure row (going back and in again, asking again): they must hold too. */
-async function runRetryChecks(checks: Check[] | undefined, context: CheckContext): Promise<void> {
-  for (const check of checks ?? []) {
-    if (!RETRY_CHECK.test(check.name)) {
-      continue;
-    }
-    try {
-      await check.run(context);
-    } catch (error) {
-      throw new Error(`check "${check.name}" failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
+  });
 }
 
 /** The checks that do the step again (their names, as cases.ts writes them). */
