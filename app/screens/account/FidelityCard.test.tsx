@@ -1,3 +1,4 @@
+import {translationsEn} from '../../i18n';
 import {act, screen} from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 import {ErrorsDialog} from '../../components/dialogs';
@@ -181,7 +182,7 @@ describe('FidelityCard', () => {
 
   it.each([
     ['a refusal', () => requestCard.mockRejectedValue(['Carta non disponibile']), 'Carta non disponibile'],
-    ['a reply that is not a card', () => requestCard.mockResolvedValue(null), 'Errore'],
+    ['a reply that is not a card', () => requestCard.mockResolvedValue(null), translationsEn.unreadable_reply],
   ])('%s opens Errors titled with the screen and keeps the busy icon', async (_case, arrange, message) => {
     arrange();
     const h = renderCard();
