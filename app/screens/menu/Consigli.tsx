@@ -23,7 +23,7 @@ export function Consigli({navigation, route}: Props) {
   const products = useListedProducts(navigation, getProductsListByFilter<ProductsReply>, {ids: listOf(route.params?.ids)});
 
   return (
-    <View testID="consigli" style={[styles.screen, {backgroundColor: getTheme('colors.color_5')}]}>
+    <View testID="consigli" style={[styles.screen, {backgroundColor: getTheme('colors.navbar')}]}>
       <Navbar navigation={navigation} title={translator.menu_drawer} />
       <OrderOptionsBar navigation={navigation} />
       <View style={[styles.fill, {backgroundColor: getTheme('colors.color_5')}]}>
@@ -32,8 +32,8 @@ export function Consigli({navigation, route}: Props) {
         ) : (
           <ProductList products={products} navigation={navigation} />
         )}
+        <View style={{height: insets.bottom}} />
       </View>
-      <View style={{height: insets.bottom}} />
     </View>
   );
 }

@@ -270,7 +270,7 @@ export function OrderCategories({navigation}: Props) {
   }
 
   return (
-    <View testID="order-categories" style={[styles.screen, {backgroundColor: getTheme('colors.color_5')}]}>
+    <View testID="order-categories" style={[styles.screen, {backgroundColor: getTheme('colors.navbar')}]}>
       <Navbar navigation={navigation} title={menuTitle} />
       <OrderOptionsBar navigation={navigation} />
       <View style={[styles.searchLine, {backgroundColor: getTheme('colors.navbar')}]} />

@@ -24,19 +24,21 @@ export function OrderCategory({navigation, route}: Props) {
 
   const width = Sizes.fullWidth;
   return (
-    <View testID="order-category" style={[styles.screen, {backgroundColor: getTheme('colors.color_5')}]}>
+    <View testID="order-category" style={[styles.screen, {backgroundColor: getTheme('colors.navbar')}]}>
       <Navbar navigation={navigation} title={translator.menu_drawer} />
       <OrderOptionsBar navigation={navigation} />
-      <View style={{paddingVertical: width * 0.03, paddingHorizontal: width * 0.04}}>
-        <AppText testID="category-title" style={[styles.title, {fontSize: Sizes.mediumBig2, color: getTheme('colors.color_text_4')}]}>
-          {String(category.alias ?? '').toUpperCase()}
-        </AppText>
+      <View style={[styles.fill, {backgroundColor: getTheme('colors.color_5')}]}>
+        <View style={{paddingVertical: width * 0.03, paddingHorizontal: width * 0.04}}>
+          <AppText testID="category-title" style={[styles.title, {fontSize: Sizes.mediumBig2, color: getTheme('colors.color_text_4')}]}>
+            {String(category.alias ?? '').toUpperCase()}
+          </AppText>
+        </View>
+        {products === null ? (
+          <MenuLoadingIcon />
+        ) : (
+          <ProductList products={products} category={category} navigation={navigation} />
+        )}
       </View>
-      {products === null ? (
-        <MenuLoadingIcon />
-      ) : (
-        <ProductList products={products} category={category} navigation={navigation} />
-      )}
     </View>
   );
 }
@@ -45,6 +47,7 @@ const styles = StyleSheet.create({
   // Filling the card exactly: in the browser a card otherwise grows with its content, and the list
   // would have no height of its own to scroll in.
   screen: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0},
+  fill: {flex: 1},
   title: {fontWeight: 'bold', textAlign: 'center'},
 });
 
