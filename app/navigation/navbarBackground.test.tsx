@@ -1,14 +1,14 @@
 /**
  * The navigation bar has no fill of its own: on every screen that shows it, what shows through is
  * the screen's "colors.navbar" fill (or, over the wallpaper, nothing at all), never the content
- * area's "colors.color_5". Every registered route is drawn while its first requests are still on
+ * area's "colors.color_5". Each screen with a bar is drawn while its first requests are still on
  * the way, and the colour behind each bar is read from the rendered style tree.
  */
 import {screen, waitFor} from '@testing-library/react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
-import {StyleSheet} from 'react-native';
 import {Navbar} from '../components/Navbar';
 import {makeStore, renderStack} from '../components/testing/renderWithStore';
+import {fillBehind} from '../components/testing/styleTree';
 import {setTheme} from '../core/theme';
 import {screens, type ScreenKey} from './screens';
 
@@ -57,26 +57,14 @@ const WITH_NAVBAR: ScreenKey[] = [
 
 type Behind = {colour: string | null; isOverWallpaper: boolean};
 
-/**
- * The first fill found walking up from the bar to the screen's own root (what the navigator draws
- * around the screen does not count), and whether the bar is drawn in wallpaper mode.
- */
+/** What shows through the bar, and whether it is drawn in wallpaper mode. */
 function behind(bar: ReactTestInstance, screenComponent: unknown): Behind {
   let owner: ReactTestInstance | null = bar.parent;
   while (owner && owner.type !== Navbar) {
     owner = owner.parent;
   }
-  const isOverWallpaper = owner?.props.swb === true;
-  for (let node: ReactTestInstance | null = bar; node && node.type !== screenComponent; node = node.parent) {
-    if (typeof node.type !== 'string') {
-      continue;
-    }
-    const fill = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (typeof fill === 'string' && fill !== 'transparent') {
-      return {colour: fill, isOverWallpaper};
-    }
-  }
-  return {colour: null, isOverWallpaper};
+  // What the navigator draws around the screen does not count.
+  return {colour: fillBehind(bar, screenComponent), isOverWallpaper: owner?.props.swb === true};
 }
 
 const pending = () => new Promise<never>(() => undefined);

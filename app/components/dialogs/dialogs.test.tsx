@@ -3,7 +3,9 @@ import {BackHandler, Linking} from 'react-native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {StackActions} from '@react-navigation/native';
 import {AppText} from '../AppText';
+import {setTheme} from '../../core/theme';
 import {renderStack, stackNames} from '../testing/renderWithStore';
+import {contrastRatio, fillBehind} from '../testing/styleTree';
 import {AttentionDialog} from './AttentionDialog';
 import {ConfirmDialog} from './ConfirmDialog';
 import {ErrorsDialog} from './ErrorsDialog';
@@ -159,6 +161,22 @@ describe('Errors', () => {
     await expectClosed(h, 'errors');
     await h.open('Errors', {title: 'MENU', errors: ['x']});
     expect(screen.getByTestId('errors-title')).toHaveTextContent('MENU');
+  });
+});
+
+describe('before the restaurant\'s theme has arrived', () => {
+  it.each([
+    ['Errors', 'errors'],
+    ['Success', 'success'],
+    ['Confirm', 'confirm'],
+    ['Attention', 'attention'],
+  ])('%s draws its white close cross on a band that has a colour', async (route, testID) => {
+    setTheme(null);
+    const h = renderStack(screens);
+    await h.open(route, {title: 'Error', errors: ['The restaurant could not be loaded']});
+    const band = fillBehind(screen.getByTestId(`${testID}-close`));
+    expect(band).not.toBeNull();
+    expect(contrastRatio('white', band ?? 'white')).toBeGreaterThanOrEqual(4.5);
   });
 });
 
