@@ -45,6 +45,7 @@ const WITH_NAVBAR: ScreenKey[] = [
   'AccountMetodiPagamento',
   'IngredientiPreferiti',
   'Coupons',
+  'FidelityCard',
   'AccountReserveHistory',
   'AccountReserveHistoryDetails',
   'MessagesActiveList',
