@@ -83,7 +83,8 @@ describe('persistence', () => {
     store.dispatch(action_login('bo@example.com', 'k2'));
     store.dispatch(setLocalization('it_IT'));
     store.dispatch(switchOrder());
-    await flushWrites();
+    // Written on the store's own schedule: wait for it however loaded the machine is.
+    await waitFor(() => expect(entries.get('root')).toContain('it_IT'), {timeout: 5000});
     const root = JSON.parse(entries.get('root') as string) as Record<string, string>;
     expect(Object.keys(root).sort()).toEqual(['_persist', 'localization', 'user']);
     expect(JSON.parse(root.user)).toMatchObject({email: 'bo@example.com', api_key: 'k2'});
