@@ -157,7 +157,15 @@ describe('browser tabs sharing one stored record', () => {
         return () => watchers.delete(watcher);
       },
     });
-    return {tab, entries, link};
+    /** Hands the tab an announcement carrying `value`, whenever the test says so. */
+    const announce = (id: number, value: string | null) => {
+      for (const watcher of watchers) {
+        if (watcher.tab === id) {
+          watcher.onChange(value);
+        }
+      }
+    };
+    return {tab, entries, link, announce};
   }
 
   // Writes go out on the store's own schedule and are announced a task later: allow a loaded machine time.
@@ -199,6 +207,24 @@ describe('browser tabs sharing one stored record', () => {
     await eventually(() => expect(storedLanguage(shared.entries).localization).toBe('it_IT'));
     expect(storedUser(shared.entries)).toMatchObject({email: null, api_key: null});
     await eventually(() => expect(second.getState().user.api_key).toBeNull());
+  });
+
+  it('a sign-out announced while the tab’s own language change is not written yet signs out and keeps the language', async () => {
+    const shared = sharedStorage({root: signedIn});
+    const first = await openTab(shared.tab(1));
+    const second = await openTab(shared.tab(2));
+    shared.link.isAnnouncing = false;
+    first.dispatch({type: 'LOG_OUT'});
+    await eventually(() => expect(storedUser(shared.entries).api_key).toBeNull());
+    const languages: string[] = [];
+    second.subscribe(() => languages.push(second.getState().localization.localization));
+    second.dispatch(setLocalization('it_IT'));
+    // Announced before the tab's own write goes out: the stored record still has English.
+    shared.announce(2, shared.entries.get('root') ?? null);
+    await eventually(() => expect(second.getState().user.api_key).toBeNull());
+    await eventually(() => expect(storedLanguage(shared.entries).localization).toBe('it_IT'));
+    expect(storedUser(shared.entries).api_key).toBeNull();
+    expect(languages).not.toContain('en_EN');
   });
 
   it('a sign-in in one tab signs in the other', async () => {

@@ -98,11 +98,12 @@ export function mergeStoredRecords(base: string | null, ours: string, theirs: st
 /** The device storage as the store uses it, with what another copy of the app stored. */
 export type GuardedStorage = PersistStorage & {
   /**
-   * Calls `listener` with the record stored under `key` whenever another copy of the app changed it
+   * Calls `listener` with the record stored under `key`, and the one this copy saw before, whenever
+   * another copy of the app changed it
    * (null: removed) and whenever a write of this copy was merged into a newer record, so that this
    * copy's state can catch up. Nothing is ever called where no other copy shares the storage.
    */
-  onStoredChange(key: string, listener: (serialized: string | null) => void): () => void;
+  onStoredChange(key: string, listener: (serialized: string | null, previous: string | null) => void): () => void;
 };
 
 /**
@@ -112,10 +113,10 @@ export type GuardedStorage = PersistStorage & {
  */
 export function guardedStorage(storage: PersistStorage): GuardedStorage {
   const lastSeen = new Map<string, string | null>();
-  const listeners = new Map<string, Set<(serialized: string | null) => void>>();
-  const tell = (key: string, serialized: string | null) => {
+  const listeners = new Map<string, Set<(serialized: string | null, previous: string | null) => void>>();
+  const tell = (key: string, serialized: string | null, previous: string | null) => {
     for (const listener of listeners.get(key) ?? []) {
-      listener(serialized);
+      listener(serialized, previous);
     }
   };
 
@@ -128,7 +129,7 @@ export function guardedStorage(storage: PersistStorage): GuardedStorage {
         await storage.setItem(key, merged);
         lastSeen.set(key, merged);
         if (merged !== value) {
-          tell(key, merged);
+          tell(key, merged, value);
         }
         return;
       }
@@ -164,9 +165,20 @@ export function guardedStorage(storage: PersistStorage): GuardedStorage {
       const forKey = listeners.get(key) ?? new Set();
       listeners.set(key, forKey);
       forKey.add(listener);
-      const stopWatching = storage.watch(key, value => {
-        lastSeen.set(key, value);
-        tell(key, value);
+      // An announcement may come after this copy wrote again (it carries the value of its moment):
+      // what counts is the record stored now, and nothing when that is what this copy last saw.
+      const stopWatching = storage.watch(key, () => {
+        storage.getItem(key).then(
+          current => {
+            const previous = lastSeen.get(key) ?? null;
+            if (current === previous) {
+              return;
+            }
+            lastSeen.set(key, current);
+            tell(key, current, previous);
+          },
+          () => undefined,
+        );
       });
       return () => {
         forKey.delete(listener);
@@ -193,24 +205,37 @@ export function storedSlices(serialized: string | null): {user: Partial<UserStat
 
 type PersistedState = {user: UserState; localization: LocalizationState};
 
+/** The customer a record names: a usable key and its e-mail, or none. */
+function customerOf(user: Partial<UserState> | null): {apiKey: string | null; email: string | null} {
+  const apiKey = typeof user?.api_key === 'string' && user.api_key !== '' ? user.api_key : null;
+  return {apiKey, email: apiKey === null ? null : (user?.email ?? null)};
+}
+
 /**
- * The actions that bring this copy of the app up to the record another copy stored: its customer
- * (a sign-out there signs out here; a sign-in there signs in here) and its language. A record that
- * is gone or cannot be read counts as signed out.
+ * The actions that bring this copy of the app up to the record another copy stored, for what that
+ * copy changed since `previous` (the record this copy saw before): its customer (a sign-out there
+ * signs out here; a sign-in there signs in here) and its language. What the other copy did not
+ * change stays as this copy has it, so a change of this copy not yet written is never undone. A
+ * record that is gone or cannot be read names no customer.
  */
-export function catchUpActions(state: PersistedState, serialized: string | null): Array<{type: string}> {
+export function catchUpActions(state: PersistedState, serialized: string | null, previous: string | null = null): Array<{type: string}> {
   const stored = storedSlices(serialized);
+  const before = storedSlices(previous);
   const actions: Array<{type: string}> = [];
-  const apiKey = typeof stored.user?.api_key === 'string' && stored.user.api_key !== '' ? stored.user.api_key : null;
-  if (apiKey === null) {
-    if (state.user.api_key !== null || state.user.email !== null) {
-      actions.push(action_logout());
+  const now = customerOf(stored.user);
+  const was = customerOf(before.user);
+  if (now.apiKey !== was.apiKey || now.email !== was.email) {
+    if (now.apiKey === null) {
+      if (state.user.api_key !== null || state.user.email !== null) {
+        actions.push(action_logout());
+      }
+    } else if (now.apiKey !== state.user.api_key || now.email !== state.user.email) {
+      actions.push(action_login(now.email ?? '', now.apiKey));
     }
-  } else if (apiKey !== state.user.api_key || (stored.user?.email ?? null) !== state.user.email) {
-    actions.push(action_login(stored.user?.email ?? '', apiKey));
   }
-  if (stored.localization !== null && stored.localization !== state.localization.localization) {
-    actions.push(setLocalization(stored.localization));
+  const language = stored.localization;
+  if (language !== null && language !== before.localization && language !== state.localization.localization) {
+    actions.push(setLocalization(language));
   }
   return actions;
 }

@@ -31,8 +31,8 @@ export function createAppStore(storage: PersistStorage = persistStorage): {store
   const store = createStore(persisted, applyMiddleware(...appMiddleware)) as unknown as AppStore;
   const persistor = persistStore(store);
   // Another tab signed out, signed in or changed the language: this one follows.
-  guarded.onStoredChange(PERSIST_KEY, serialized => {
-    for (const action of catchUpActions(store.getState(), serialized)) {
+  guarded.onStoredChange(PERSIST_KEY, (serialized, previous) => {
+    for (const action of catchUpActions(store.getState(), serialized, previous)) {
       store.dispatch(action);
     }
   });
