@@ -176,12 +176,17 @@ describe('cart and slot hold', () => {
     await stack.control.setSettings({holdSeconds: null});
     await page.clock.fastForward(120_000);
     await waitForRoute(page, 'AlertTimeExpired');
-    await page.getByTestId('alert-expired-carousel-tile-2').click();
+    // The third free slot offered (the expiry screen lists the day's slots, the demo's full one among them).
+    const tiles = page.locator('[data-testid^="alert-expired-carousel-tile-"]');
+    await tiles.first().waitFor();
+    const offered = (await tiles.allTextContents()).map(tile => tile.trim());
+    const newSlot = opened.slots.filter(slot => offered.includes(slot.from))[2];
+    assert.ok(newSlot, 'a third free slot is offered');
+    await page.getByTestId(`alert-expired-carousel-tile-${offered.indexOf(newSlot.from)}`).click();
     const since = (await stack.control.log()).at(-1)?.seq ?? 0;
     await page.getByTestId('alert-expired-confirm').click();
     await waitForRoute(page, 'OrderSummary');
 
-    const newSlot = opened.slots[2];
     const holds = (await stack.control.log(since)).filter(entry => entry.operation === HOLD);
     assert.equal(holds.length, 1);
     assert.deepEqual(
