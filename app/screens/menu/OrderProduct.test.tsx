@@ -455,4 +455,30 @@ describe('combos', () => {
     fireEvent.press(screen.getByTestId('order-product-save'));
     expect(paramsOf(navigation, 'Errors')).toEqual({title: 'MENU', errors: ['At least one product must be entered']});
   });
+
+  // Lines the combo's rules would refuse today (its minimum rose since, a pick was withdrawn).
+  it.each<[string, ReturnType<typeof plusComboPick>]>([
+    ['below the minimum price', plusComboPick(plusComboPick([], starters, starters.prodotti[0], 5), drinks, drinks.prodotti[0], 5)],
+    ['short of a category', plusComboPick([], starters, starters.prodotti[1], 5)],
+    ['without picks', []],
+  ])('an edited combo line %s saved at quantity 0 leaves the order without a check', async (_case, picks) => {
+    const store = makeMenuStore();
+    const item = buildOrderLineItem(aperitivo, {price: null, adds: [], free_picks: [], note: '', picks}, pizzeCategory);
+    store.dispatch(modifyOrderItem(item, 1, pizzeCategory));
+    getProductMock.mockResolvedValue({prodotto: aperitivo});
+    const navigation = await openScreen(store, {cart_item: JSON.stringify(store.getState().order.items[0])});
+    fireEvent.press(screen.getByTestId('order-product-quantity-minus'));
+    fireEvent.press(screen.getByTestId('order-product-save'));
+    expect(paramsOf(navigation, 'Errors')).toBeUndefined();
+    expect(store.getState().order.items).toEqual([]);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a new combo at quantity 0 still runs the combo checks and adds nothing', async () => {
+    const {store, navigation} = await openCombo();
+    fireEvent.press(screen.getByTestId('order-product-quantity-minus'));
+    fireEvent.press(screen.getByTestId('order-product-save'));
+    expect(paramsOf(navigation, 'Errors')).toEqual({title: 'MENU', errors: ['At least one product must be entered']});
+    expect(store.getState().order.items).toEqual([]);
+  });
 });

@@ -396,7 +396,7 @@ export function OrderProduct({navigation, route}: Props) {
     if (!p) {
       return;
     }
-    const problem = saveProblem(current, translator, symbol);
+    const problem = saveProblem(current, translator, symbol, setup.edit !== null);
     if (problem !== null) {
       showErrors([problem]);
       return;

@@ -254,10 +254,13 @@ export type SaveTexts = {
   della_categoria: string;
 };
 
-/** Why the configuration cannot be saved (the message for the Errors dialog), or null. */
-export function saveProblem(state: ProductScreenState, texts: SaveTexts, symbol: string): string | null {
+/**
+ * Why the configuration cannot be saved (the message for the Errors dialog), or null. An edited line
+ * saved at quantity 0 leaves the order: there is no configuration left to check.
+ */
+export function saveProblem(state: ProductScreenState, texts: SaveTexts, symbol: string, isEditing = false): string | null {
   const product = state.product;
-  if (!product) {
+  if (!product || (isEditing && state.quantity === 0)) {
     return null;
   }
   const minPicks = amountOf(product.min_scelte_libere);
