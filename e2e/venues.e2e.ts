@@ -17,6 +17,19 @@ async function shownVenues(page: Page): Promise<string[]> {
     );
 }
 
+/** The active venue, and the order's service and service point. */
+function chosenVenue(page: Page) {
+  return page.evaluate(() => {
+    const store = (
+      window as unknown as {
+        __plumeo?: {store?: {getState(): {restaurant: {locale_attivo?: {id: number}}; order: {type: string; id_punto_di_servizio: number}}}};
+      }
+    ).__plumeo?.store;
+    const current = store?.getState();
+    return {room: current?.restaurant.locale_attivo?.id, type: current?.order.type, point: current?.order.id_punto_di_servizio};
+  });
+}
+
 describe('venue choice', () => {
   const stack = sharedStack();
 
@@ -108,16 +121,26 @@ describe('venue choice', () => {
       await waitForRoute(app.page, 'RestaurantServicePointRoomSelect');
       await app.page.getByTestId('room-2').click();
       await waitForRoute(app.page, 'Home');
-      const state = await app.page.evaluate(() => {
-        const store = (
-          window as unknown as {
-            __plumeo?: {store?: {getState(): {restaurant: {locale_attivo?: {id: number}}; order: {type: string; id_punto_di_servizio: number}}}};
-          }
-        ).__plumeo?.store;
-        const current = store?.getState();
-        return {room: current?.restaurant.locale_attivo?.id, type: current?.order.type, point: current?.order.id_punto_di_servizio};
-      });
+      const state = await chosenVenue(app.page);
       assert.deepEqual(state, {room: 2, type: 'takeaway', point: 1});
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('fair mode, delivery: a venue whose delivery is off is not offered', async () => {
+    await stack.control.setSettings({fairMode: true});
+    const app = await openApp(stack);
+    try {
+      await waitForRoute(app.page, 'RestaurantServicePointSelect');
+      await app.page.getByTestId('service-delivery').click();
+      await waitForRoute(app.page, 'RestaurantServicePointZoneSelect');
+      await app.page.getByTestId('zone-2').waitFor();
+      // The North Hall holds Centro and Navigli; Navigli takes no delivery orders, so Centro is taken at once.
+      await app.page.getByTestId('zone-1').click();
+      await waitForRoute(app.page, 'Home');
+      const state = await chosenVenue(app.page);
+      assert.deepEqual(state, {room: 1, type: 'delivery', point: 1});
     } finally {
       await app.close();
     }

@@ -10,6 +10,7 @@ import {
   getSelectedService,
   navigateToRestaurantSelect,
   nearRooms,
+  roomsForService,
   trovaConsegnaCitta,
   type DeliveryCity,
   type DeliveryShape,
@@ -75,6 +76,22 @@ describe('service points and venues by bit mask', () => {
   });
 });
 
+describe('roomsForService', () => {
+  const both = room({id: 1, delivery: true, takeaway: true});
+  const takeawayOnly = room({id: 2, takeaway: true});
+  const deliveryOnly = room({id: 4, delivery: true});
+  const none = room({id: 8});
+
+  it.each([
+    ['delivery: the venues whose delivery is active', [both, takeawayOnly, deliveryOnly, none], 'delivery', [1, 4]],
+    ['take-away: the venues whose take-away is active', [both, takeawayOnly, deliveryOnly, none], 'takeaway', [1, 2]],
+    ['a service no venue offers while another is offered: none', [takeawayOnly], 'delivery', []],
+    ['no venue offers anything: every venue (take-away is only the default)', [none, room({id: 16})], 'takeaway', [8, 16]],
+  ] as const)('%s', (_case, rooms, service, expected) => {
+    expect(roomsForService(rooms, service).map(r => r.id)).toEqual(expected);
+  });
+});
+
 describe('navigateToRestaurantSelect', () => {
   const both = [room({id: 1, delivery: true}), room({id: 2, takeaway: true})];
   const takeawayTwo = [room({id: 1, takeaway: true}), room({id: 2, takeaway: true})];
@@ -116,6 +133,29 @@ describe('navigateToRestaurantSelect', () => {
     );
     expect(result?.id).toBe(1);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  // Venue 2 lies in the only point too but offers no delivery: it cannot take a delivery order.
+  it.each([
+    ['one point, its other venue without the service: that venue without navigating', [point(1, 3)], null, 1],
+    [
+      'the only point serving a venue with the service counts alone',
+      [point(1, 2), point(2, 1)],
+      null,
+      1,
+    ],
+    [
+      'two points with the service: the area list',
+      [point(1, 1), point(2, 4)],
+      ['RestaurantServicePointZoneSelect', {loaded: false, selected_service: 'delivery'}],
+      null,
+    ],
+  ] as const)('delivery only: %s', (_case, points, route, venueId) => {
+    const rooms = [room({id: 1, delivery: true}), room({id: 2}), room({id: 4, delivery: true})];
+    const navigate = jest.fn();
+    const result = navigateToRestaurantSelect({f_modalita_fiera: true, rooms, punti_di_servizio: [...points]}, navigate, false);
+    expect(result?.id ?? null).toBe(venueId);
+    expect(navigate.mock.calls).toEqual(route === null ? [] : [route]);
   });
 
   it('passes loaded on unchanged', () => {

@@ -84,6 +84,18 @@ export function getSelectedService(rooms: readonly Room[]): FairService | null {
   return isDeliveryOffered ? 'delivery' : 'takeaway';
 }
 
+/**
+ * The venues whose configuration of the service is active: only those can take its orders. When no
+ * venue offers any service at all (the take-away that `getSelectedService` then gives is a default,
+ * not an offer), every venue, so that the customer still reaches a venue.
+ */
+export function roomsForService(rooms: readonly Room[], service: FairService): Room[] {
+  const configOf = (room: Room) => (service === 'delivery' ? room.configurazione_delivery : room.configurazione_takeaway);
+  const offering = rooms.filter(room => offers(configOf(room)));
+  const isAnythingOffered = rooms.some(room => offers(room.configurazione_delivery) || offers(room.configurazione_takeaway));
+  return offering.length > 0 || isAnythingOffered ? offering : [...rooms];
+}
+
 /** The service points that serve at least one of the venues, in list order, each id once. */
 export function getPos(points: readonly ServicePoint[] | null | undefined, rooms: readonly Room[]): ServicePoint[] {
   const result: ServicePoint[] = [];
@@ -142,14 +154,16 @@ export function navigateToRestaurantSelect(
     navigate('RestaurantServicePointSelect', {loaded});
     return null;
   }
-  const points = getPos(restaurant.punti_di_servizio, rooms);
+  // Only venues that offer the service count, for the points as for the single-venue shortcut.
+  const serviceRooms = roomsForService(rooms, service);
+  const points = getPos(restaurant.punti_di_servizio, serviceRooms);
   if (points.length !== 1) {
     // Several points, or none serving a venue: the area list shows what there is.
     navigate('RestaurantServicePointZoneSelect', {loaded, selected_service: service});
     return null;
   }
   const zone = points[0];
-  const pointRooms = getRoomsByPos(rooms, zone);
+  const pointRooms = getRoomsByPos(serviceRooms, zone);
   if (pointRooms.length > 1) {
     navigate('RestaurantServicePointRoomSelect', {loaded, selected_service: service, zone});
     return null;

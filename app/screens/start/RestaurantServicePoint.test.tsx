@@ -118,6 +118,49 @@ describe('RestaurantServicePointZoneSelect', () => {
   });
 });
 
+describe('venues without the chosen service', () => {
+  // Venue 2 takes no delivery orders; the point 1 serves venues 1 and 2, the point 2 venue 2 alone.
+  function makeMixedStore(points: ServicePoint[]) {
+    const store = makeStore(points);
+    const rooms = [venue(1), {...venue(2), configurazione_delivery: {f_attivo: false}}, venue(4)];
+    store.dispatch(
+      setResturant({locali: rooms, monete: {}, impostazioni: {}, lingue_attive: [], f_modalita_fiera: true, punti_di_servizio: points}),
+    );
+    return store;
+  }
+
+  it('the area list leaves out a point whose venues do not deliver, and a point left with one venue applies it', () => {
+    const store = makeMixedStore([point(1, 3), point(2, 2), point(3, 4)]);
+    renderScreen(RestaurantServicePointZoneSelect, store, {loaded: true, selected_service: 'delivery'});
+    expect(screen.queryAllByTestId(/^zone-/).map(node => node.props.testID)).toEqual(['zone-1', 'zone-3']);
+    fireEvent.press(screen.getByTestId('zone-1'));
+    expect(store.getState().restaurant.locale_attivo?.id).toBe(1);
+    expect(store.getState().order).toMatchObject({type: 'delivery', id_punto_di_servizio: 1});
+  });
+
+  it.each([
+    ['delivery', ['room-1']],
+    ['takeaway', ['room-1', 'room-2']],
+  ])('the venue list of a point for %s', (service, rooms) => {
+    const store = makeMixedStore([point(1, 3)]);
+    renderScreen(RestaurantServicePointRoomSelect, store, {loaded: true, selected_service: service, zone: point(1, 3)});
+    expect(screen.queryAllByTestId(/^room-/).map(node => node.props.testID)).toEqual(rooms);
+  });
+
+  it('the service buttons count only the points serving a venue with that service', () => {
+    const store = makeMixedStore([point(1, 1), point(2, 2)]);
+    const navigation = renderScreen(RestaurantServicePointSelect, store, {loaded: true});
+    fireEvent.press(screen.getByTestId('service-delivery'));
+    expect(navigation.push).toHaveBeenLastCalledWith('RestaurantServicePointRoomSelect', {
+      selected_service: 'delivery',
+      loaded: true,
+      zone: point(1, 1),
+    });
+    fireEvent.press(screen.getByTestId('service-takeaway'));
+    expect(navigation.push).toHaveBeenLastCalledWith('RestaurantServicePointZoneSelect', {selected_service: 'takeaway', loaded: true});
+  });
+});
+
 describe('RestaurantServicePointRoomSelect', () => {
   const zone = point(1, 3);
 

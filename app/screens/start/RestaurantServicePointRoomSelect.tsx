@@ -5,7 +5,7 @@ import type {RootStackParamList} from '../../navigation/types';
 import {useAppSelector} from '../../store/hooks';
 import type {Room} from '../../store/models';
 import roomIcon from '../../images/icons/servicePoints/ico-locale.png';
-import {getRoomsByPos} from './RestaurantSelectHelpers';
+import {getRoomsByPos, roomsForService} from './RestaurantSelectHelpers';
 import {useFairChoice} from './RestaurantServicePointChoice';
 import {VenueChoiceFrame, VenueChoiceRows, useRestaurantReload} from './RestaurantStandardSelectFrame';
 
@@ -13,14 +13,14 @@ type Props = StackScreenProps<RootStackParamList, 'RestaurantServicePointRoomSel
 
 const NO_ROOMS: Room[] = [];
 
-/** Fair mode: the venues of the chosen service point. */
+/** Fair mode: the venues of the chosen service point that offer the chosen service. */
 export function RestaurantServicePointRoomSelect({route}: Props) {
   const translator = useTranslator();
   const allRooms = useAppSelector(state => state.restaurant.rooms) ?? NO_ROOMS;
   const loaded = useRestaurantReload(route.params.loaded);
   const applyChoice = useFairChoice();
   const {zone, selected_service: selectedService} = route.params;
-  const rooms = useMemo(() => getRoomsByPos(allRooms, zone), [allRooms, zone]);
+  const rooms = useMemo(() => getRoomsByPos(roomsForService(allRooms, selectedService), zone), [allRooms, selectedService, zone]);
 
   return (
     <VenueChoiceFrame

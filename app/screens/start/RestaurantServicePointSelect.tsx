@@ -10,7 +10,7 @@ import type {Room} from '../../store/models';
 import deliveryIcon from '../../images/icons/servicePoints/ico-delivery.png';
 import orderIcon from '../../images/icons/servicePoints/ico-ordine.png';
 import takeawayIcon from '../../images/icons/servicePoints/ico-takeaway.png';
-import {getPos, type FairService} from './RestaurantSelectHelpers';
+import {getPos, roomsForService, type FairService} from './RestaurantSelectHelpers';
 import {VenueChoiceFrame, useRestaurantReload} from './RestaurantStandardSelectFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'RestaurantServicePointSelect'>;
@@ -26,8 +26,8 @@ export function RestaurantServicePointSelect({navigation, route}: Props) {
   const loaded = useRestaurantReload(route.params?.loaded);
 
   const handleZones = (service: FairService) => {
-    // Only points that serve a venue can be chosen.
-    const servingPoints = getPos(points, rooms);
+    // Only points that serve a venue offering the service can be chosen.
+    const servingPoints = getPos(points, roomsForService(rooms, service));
     if (servingPoints.length === 1) {
       navigation.push('RestaurantServicePointRoomSelect', {selected_service: service, loaded, zone: servingPoints[0]});
     } else {

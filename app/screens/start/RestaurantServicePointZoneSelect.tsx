@@ -5,7 +5,7 @@ import type {RootStackParamList} from '../../navigation/types';
 import {useAppSelector} from '../../store/hooks';
 import type {Room, ServicePoint} from '../../store/models';
 import locationIcon from '../../images/materialIcons/location.png';
-import {getPos, getRoomsByPos} from './RestaurantSelectHelpers';
+import {getPos, getRoomsByPos, roomsForService} from './RestaurantSelectHelpers';
 import {useFairChoice} from './RestaurantServicePointChoice';
 import {VenueChoiceFrame, VenueChoiceRows, useRestaurantReload} from './RestaurantStandardSelectFrame';
 
@@ -13,7 +13,7 @@ type Props = StackScreenProps<RootStackParamList, 'RestaurantServicePointZoneSel
 
 const NO_ROOMS: Room[] = [];
 
-/** Fair mode: the service points (shown as areas) that serve at least one venue. */
+/** Fair mode: the service points (shown as areas) that serve at least one venue offering the chosen service. */
 export function RestaurantServicePointZoneSelect({navigation, route}: Props) {
   const translator = useTranslator();
   const rooms = useAppSelector(state => state.restaurant.rooms) ?? NO_ROOMS;
@@ -21,10 +21,12 @@ export function RestaurantServicePointZoneSelect({navigation, route}: Props) {
   const loaded = useRestaurantReload(route.params.loaded);
   const applyChoice = useFairChoice();
   const selectedService = route.params.selected_service;
-  const servingPoints = useMemo(() => getPos(points, rooms), [points, rooms]);
+  // Only the venues that offer the chosen service, and the points that serve one of them.
+  const serviceRooms = useMemo(() => roomsForService(rooms, selectedService), [rooms, selectedService]);
+  const servingPoints = useMemo(() => getPos(points, serviceRooms), [points, serviceRooms]);
 
   const handleRooms = (point: ServicePoint) => {
-    const pointRooms = getRoomsByPos(rooms, point);
+    const pointRooms = getRoomsByPos(serviceRooms, point);
     if (pointRooms.length === 1) {
       applyChoice(pointRooms[0], point, selectedService);
     } else {

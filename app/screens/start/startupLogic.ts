@@ -6,7 +6,7 @@ import {isTrue} from '../../core/flags';
 import {normalizeLocalization} from '../../core/format';
 import {listOrNull, recordOrNull, recordsOf} from '../../core/serverData';
 import type {ActiveLanguage, RestaurantData, Room, ServicePoint} from '../../store/models';
-import {firstPosForRoom, getSelectedService, type FairService} from './RestaurantSelectHelpers';
+import {firstPosForRoom, getSelectedService, roomsForService, type FairService} from './RestaurantSelectHelpers';
 
 // ---------------------------------------------------------------------------------------------
 // Version check
@@ -168,6 +168,16 @@ export function fairParamsFor(restaurant: RestaurantData, room: Room): FairParam
   const service = getSelectedService(recordsOf(restaurant.locali));
   const point = firstPosForRoom(restaurant.punti_di_servizio, room);
   return {order_type: service, id_punto_di_servizio: point ? point.id : null};
+}
+
+/**
+ * The venue taken at start when there is no venue choice (franchising off): the first venue; in fair
+ * mode with one service left, the first venue that offers it. Null without a venue.
+ */
+export function startRoomWithoutChoice(restaurant: RestaurantData): Room | null {
+  const rooms = recordsOf(restaurant.locali);
+  const service = isFairMode(restaurant) ? getSelectedService(rooms) : null;
+  return (service === null ? rooms : roomsForService(rooms, service))[0] ?? null;
 }
 
 export function isFairMode(restaurant: RestaurantData): boolean {

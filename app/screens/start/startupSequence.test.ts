@@ -379,6 +379,20 @@ describe('venue at start', () => {
     expect(app.calls.slice(-1)).toEqual(['replace Main null']);
   });
 
+  it('franchising off, fair mode on, delivery only: the first venue that delivers', async () => {
+    const info = restaurant({
+      f_modalita_fiera: true,
+      locali: [venue(1, {}), venue(2, {delivery: true})],
+      punti_di_servizio: [point(5, 3)],
+    });
+    const app = setup({...later, info});
+    await app.sequence.getInfo();
+    expect(app.actions.slice(-2)).toEqual([
+      {type: 'SET_PARAMS_MODALITA_FIERA', order_type: 'delivery', id_punto_di_servizio: 5},
+      {type: 'SET_ACTIVE_ROOM', room_id: 2},
+    ]);
+  });
+
   it('franchising on, fair mode off: the venue list takes the start-up route', async () => {
     const app = setup({...later, info: restaurant({franchising: true})});
     await app.sequence.getInfo();

@@ -23,6 +23,7 @@ import {
   maintenanceLocalization,
   parseWallpaperRecord,
   readRestaurantData,
+  startRoomWithoutChoice,
   statusRetryDelay,
   wallpaperCodeOf,
   withoutFileScheme,
@@ -193,7 +194,7 @@ export function createStartupSequence(deps: StartupDeps): StartupSequence {
   /** The venue to make active, or null when a choice route has taken the start-up's place. */
   function venueToUse(restaurant: RestaurantData): {room: Room | null; hasNavigated: boolean} {
     if (!isTrue(restaurant.franchising)) {
-      return {room: restaurant.locali[0] ?? null, hasNavigated: false};
+      return {room: startRoomWithoutChoice(restaurant), hasNavigated: false};
     }
     let hasNavigated = false;
     const replace: VenueChoiceNavigate = (name, params) => {
