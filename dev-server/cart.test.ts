@@ -42,6 +42,12 @@ describe('cart check', () => {
     assert.equal(reply.success, true);
   });
 
+  it('in fair mode accepts a delivery without address (it goes to a stand)', async () => {
+    assert.equal(await settings({fairMode: true}), 200);
+    const reply = await call('/account/cart-check', {...CHECK, ordine_tipo: 'delivery'});
+    assert.equal(reply.success, true);
+  });
+
   for (const [name, change, message] of [
     ['a wrong key', {api_key: 'nope'}, 'Session expired, please log in again'],
     ['another customer’s e-mail', {email: 'anna.schmidt@lanterna-demo.example'}, 'Session expired, please log in again'],

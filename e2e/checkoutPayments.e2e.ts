@@ -2,7 +2,8 @@
  * The ordering road to its end, from a fresh start: venue, home, order options, menu, product, cart,
  * sign-in, checkout, the order and its payment, the final order screen, and back to an empty home.
  * One test per payment path: cash take-away; delivery to a saved address with its delivery cost; a
- * card entered at checkout; a card declined, then another one entered at payment time (on the same
+ * fair-mode delivery to a stand of the service point (no saved address, no delivery cost); a card
+ * entered at checkout; a card declined, then another one entered at payment time (on the same
  * visit, and after going back to the cart and on again); PayPal
  * cancelled, then paid; Yandex confirmed on its page with two notify time-outs (on Playwright's
  * clock) and success on the third call. Every path stores exactly one order.
@@ -70,6 +71,8 @@ type Road = {
   account: {email: string; password: string};
   products: number[];
   hasClock?: boolean;
+  /** Fair mode: the area (service point) chosen after the service, instead of the venue list. */
+  fairZone?: number;
 };
 
 /** From a fresh start to the checkout, through every screen on the way. */
@@ -80,14 +83,23 @@ async function roadToCheckout(stack: Stack, road: Road): Promise<OpenedApp> {
     await page.clock.install();
     await page.reload();
   }
-  await waitForRoute(page, 'RestaurantStandardSelect');
-  await page.getByTestId(`venue-${road.venue}`).click();
+  if (road.fairZone === undefined) {
+    await waitForRoute(page, 'RestaurantStandardSelect');
+    await page.getByTestId(`venue-${road.venue}`).click();
+  } else {
+    await waitForRoute(page, 'RestaurantServicePointSelect');
+    await page.getByTestId(`service-${road.service}`).click();
+    await waitForRoute(page, 'RestaurantServicePointZoneSelect');
+    await page.getByTestId(`zone-${road.fairZone}`).click();
+  }
   await waitForRoute(page, 'Home');
 
   await page.getByTestId('home-when-do-you-eat').click();
   await waitForRoute(page, 'OrderOptions');
-  await page.getByTestId(`service-${road.service}`).click();
-  if (road.service === 'delivery') {
+  if (road.fairZone === undefined) {
+    await page.getByTestId(`service-${road.service}`).click();
+  }
+  if (road.service === 'delivery' && road.fairZone === undefined) {
     await page.getByTestId('city-button').click();
     await page.getByTestId(`manual-address-item-${CITY_MILANO}`).click();
     await page.getByTestId('zone-button').click();
@@ -162,7 +174,11 @@ async function errorLines(page: Page): Promise<string[]> {
  * The final screen shows the stored order; leaving it returns to Home, which empties the order 250 ms
  * later, with no slot-hold timer left.
  */
-async function finishAtHome(page: Page, stack: Stack, expected: {lines: string[]; total: string; paymentStatus?: string}) {
+async function finishAtHome(
+  page: Page,
+  stack: Stack,
+  expected: {lines: string[]; total: string; paymentStatus?: string; typeAfter?: string},
+) {
   await waitForRoute(page, 'OrderSummaryFinal');
   const t = await texts(page);
   await page.getByTestId('order-detail-banner-text').waitFor();
@@ -186,7 +202,8 @@ async function finishAtHome(page: Page, stack: Stack, expected: {lines: string[]
     return state.order.items.length === 0 && state.order.date === null;
   });
   const {order} = await storeState(page);
-  assert.deepEqual([order.type, order.total_items], [null, 0]);
+  // In fair mode the emptied order keeps the fair's service.
+  assert.deepEqual([order.type, order.total_items], [expected.typeAfter ?? null, 0]);
 }
 
 describe('checkout payments, from a fresh start to an empty home', () => {
@@ -244,6 +261,30 @@ describe('checkout payments, from a fresh start to an empty home', () => {
     assert.equal(await text(page, 'order-detail-row-delivery_cost-amount'), '2.00 €');
     assert.equal(await text(page, 'order-detail-row-fixed_cost-amount'), '2.50 €');
     await finishAtHome(page, stack, {lines: ['Margherita', 'Diavola'], total: '27.00 €'});
+  });
+
+  it('fair mode, delivery to a stand: no saved address, its delivery cost or its minimum spend', async () => {
+    await stack.control.setSettings({fairMode: true});
+    // 7.00 of products: the saved Brera address would add 2.00 and refuse them (15.00 minimum).
+    current.app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'delivery', account: CHIARA, products: [MARGHERITA], fairZone: 1});
+    const {page} = current.app;
+    assert.equal(await text(page, 'checkout-service-point'), 'North Hall');
+    assert.equal(await page.getByTestId('checkout-address-row').count(), 0);
+    assert.equal((await logOf(stack, '/account/get_delivery_addresses')).length, 0);
+    assert.equal(await page.getByTestId('checkout-row-delivery').count(), 0);
+    assert.equal(await text(page, 'checkout-total-amount'), '9.50 €', 'the products and the venue fixed cost');
+    await page.getByTestId('checkout-delivery-point').fill('B12');
+    await choose(page, 1);
+    await confirmButton(page).click();
+    await waitForRoute(page, 'OrderSummaryFinal');
+    const [placed] = await logOf(stack, ORDER);
+    const body = placed.body as Record<string, unknown>;
+    assert.deepEqual(
+      [body.tipo_ordine, body.spese_consegna, body.id_punto_di_servizio, body.punto_di_servizio_punto_consegna, body.totale_ordine],
+      ['DELIVERY', 0, 1, 'B12', 9.5],
+    );
+    assert.equal('indirizzo' in body, false, 'no saved address goes with the order');
+    await finishAtHome(page, stack, {lines: ['Margherita'], total: '9.50 €', typeAfter: 'delivery'});
   });
 
   it('a card entered at checkout pays the order', async () => {

@@ -75,7 +75,8 @@ function cartCheck(ctx: OperationContext): JsonRecord {
     failWith(ctx, NO_ORDER_TYPE);
   }
   requireVenue(ctx);
-  if (type === 'delivery' && (typeof address !== 'object' || address === null)) {
+  // In fair mode a delivery goes to a stand of the service point, named at checkout: no address here.
+  if (type === 'delivery' && !ctx.state.settings.fairMode && (typeof address !== 'object' || address === null)) {
     failWith(ctx, NO_DELIVERY_ADDRESS);
   }
   return {};

@@ -53,6 +53,18 @@ describe('lv1', () => {
     assert.equal('indirizzo_predefinito' in stranger.delivery, false);
   });
 
+  it('in fair mode delivers to the stands: slots that no city or zone decides', async () => {
+    server.state.settings.fairMode = true;
+    try {
+      const {delivery} = (await shifts('lv1', {id_locale: VENUE_CENTRO})).data as Record<string, Config>;
+      assert.deepEqual([delivery.f_attivo, delivery.f_modalita_fasce_zona], [true, false]);
+      const days = await shifts('lv2', {id_locale: VENUE_CENTRO, tipo: 'delivery', id_consegna_citta: null, id_consegna_zona: null});
+      assert.equal(days.success, true);
+    } finally {
+      server.state.settings.fairMode = false;
+    }
+  });
+
   it('answers reservations alone when asked with PRENOTAZIONI', async () => {
     const {data} = await shifts('lv1', {id_locale: VENUE_CENTRO, tipo: 'PRENOTAZIONI'});
     assert.deepEqual(Object.keys(data ?? {}), ['prenotazioni']);

@@ -61,7 +61,14 @@ function planOf(ctx: OperationContext, venue: VenueRecord, service: ShiftService
   if (!plans) {
     throw new Error(`no shifts plan for venue ${venue.id}`);
   }
-  return service === 'prenotazioni' ? plannedReservations(plans[service], ctx.state.settings.reservationShifts) : plans[service];
+  if (service === 'prenotazioni') {
+    return plannedReservations(plans[service], ctx.state.settings.reservationShifts);
+  }
+  // At a fair the delivery goes to a stand of the service point: no city or zone decides its slots.
+  if (service === 'delivery' && ctx.state.settings.fairMode) {
+    return {...plans[service], f_modalita_fasce_zona: false};
+  }
+  return plans[service];
 }
 
 function requireService(ctx: OperationContext): ShiftService {

@@ -6,7 +6,7 @@ import {AppText} from '../../components/AppText';
 import {translationsEn} from '../../i18n';
 import * as endpoints from '../../services/endpoints';
 import type {ErrorsRouteParams} from '../../navigation/types';
-import {action_login, modifyOrderItem, setActiveRoom, setOrderOptions, setResturant} from '../../store/actions';
+import {action_login, modifyOrderItem, setActiveRoom, setOrderOptions, setParamsModalitaFiera, setResturant} from '../../store/actions';
 import type {OrderAddress, OrderType} from '../../store/models';
 import {getIdIndirizzoSelezionato, resetProcessFlagsForTests, setIdIndirizzoSelezionato} from '../../store/processFlags';
 import {rootReducer, type RootState} from '../../store/store';
@@ -288,6 +288,28 @@ describe('the load', () => {
     expect(getIdIndirizzoSelezionato()).toBeNull();
     expect(t.state().current_address).toBeUndefined();
     expect(t.held().orderAddress?.tipo).toBe('COORDINATE');
+  });
+
+  it('fair mode: a delivery goes to the service point, with no saved address, address minimum or delivery cost', async () => {
+    jest.useFakeTimers();
+    // The default saved address (3.00 delivery below 30.00, a 15.00 minimum) would refuse these 10.00.
+    setIdIndirizzoSelezionato(2);
+    const store = makeStore('delivery', manual(1), [10]);
+    const point = {id: 3, mask_locali: 1, traduzione: {nome: 'North Hall', label_indirizzo_delivery: 'Stand'}};
+    store.dispatch(
+      setResturant({...store.getState().restaurant, locali: [{id: 1, nome_locale: 'Centro', moneta: 'EUR'}], monete: {EUR: {simbolo: '€'}}, impostazioni: {}, lingue_attive: [], f_modalita_fiera: 1, punti_di_servizio: [point]}),
+    );
+    store.dispatch(setActiveRoom(1));
+    store.dispatch(setParamsModalitaFiera('delivery', 3));
+    const t = setup(store);
+    await t.controller.theBigFetch();
+    jest.advanceTimersByTime(1_000);
+    expect(t.names()).not.toContain('getDeliveryAddresses');
+    expect(t.state()).toMatchObject({loading_complete: true, current_address: undefined, confirmDisabled: false});
+    // 10.00 of products and the venue's 10% fixed cost.
+    expect(t.state()).toMatchObject({total_price: 11, total_delivery_cost: 0});
+    expect(t.held().servicePoint?.id).toBe(3);
+    expect(t.errors).toEqual([]);
   });
 
   it('opens nothing and changes nothing once the screen is gone', async () => {

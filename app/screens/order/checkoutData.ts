@@ -278,6 +278,15 @@ export function checkoutDeliveryCities(
     );
 }
 
+/**
+ * Whether the order goes to a saved delivery address: a delivery outside fair mode. A fair-mode
+ * delivery goes to the delivery point typed at the service point, so no saved address is chosen and
+ * none adds its delivery cost or its minimum spend.
+ */
+export function usesAddressBook(type: OrderType | null, isFairMode: boolean): boolean {
+  return type === 'delivery' && !isFairMode;
+}
+
 /** The order's address when its kind is the configuration's zone mode, else null. */
 export function matchingOrderAddress(
   address: OrderAddress | null,
@@ -604,7 +613,7 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
       const billing = await api.getBillingAddress(AppConfig.url, lang(), {id_ristorante: ids.id_ristorante, api_key: ids.api_key});
       const countries = await api.getCountries(AppConfig.url, lang(), {});
       update({}, {countries: recordsOf<Country>(recordOrNull(countries)?.countries)});
-      if (isDelivery) {
+      if (usesAddressBook(type, isFairMode)) {
         await updateAddresses();
       }
       if (isDisposed) {
