@@ -259,7 +259,7 @@ describe('sending the order', () => {
     expect(t.events).toEqual([
       ['overlay', true],
       ['overlay', false],
-      ['errors', 'MENU', ['Errore']],
+      ['errors', 'MENU', [en.unreadable_reply]],
     ]);
     expect(t.dispatched).toEqual(['HOLD_ALERT_TIME', 'RELEASE_ALERT_TIME']);
     expect(t.paths.getPhase()).toBe('idle');
@@ -278,6 +278,20 @@ describe('sending the order', () => {
       ['errors', 'MENU', lines],
     ]);
     expect(t.dispatched).toEqual(['HOLD_ALERT_TIME', 'RELEASE_ALERT_TIME']);
+  });
+
+  it.each<[string, PaymentOption, Partial<FakeApi>]>([
+    ['a card client secret', savedCard, {stripeGetClientSecret: jest.fn(async () => null)}],
+    ['a card client secret as a list', savedCard, {stripeGetClientSecret: jest.fn(async () => [] as unknown)}],
+    ['a PayPal client token', paypal, {paypalGetClientToken: jest.fn(async () => null)}],
+  ])('%s that cannot be read says so, and nothing is charged', async (_name, choice, api) => {
+    const t = setup({api});
+    t.confirm(choice);
+    await settle();
+    expect(t.events.at(-1)).toEqual(['errors', 'MENU', [en.unreadable_reply]]);
+    expect(t.events.filter(event => event[0] === 'final')).toHaveLength(0);
+    expect(t.card.confirmPaymentWithPaymentMethodId).not.toHaveBeenCalled();
+    expect(t.paypalSheet.requestOneTimePayment).not.toHaveBeenCalled();
   });
 
   it('a double tap sends one order', async () => {

@@ -17,7 +17,7 @@
 import {isWebAddress} from '../../components/dialogs/webViewRules';
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
-import {recordOrNull} from '../../core/serverData';
+import {DataFailure, recordOrNull} from '../../core/serverData';
 import {fixTo, withoutFloatNoise} from '../../core/format';
 import type {TranslationTable} from '../../i18n';
 import type {ConfirmRouteParams, ErrorsRouteParams, WebViewModalRouteParams} from '../../navigation/types';
@@ -174,13 +174,6 @@ function textMember(record: unknown, name: string): string | null {
   }
   const value = (record as Record<string, unknown>)[name];
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** A failure made in the app for a reply it cannot use (it carries no text: the generic line shows). */
-class UnusableReply extends Error {
-  constructor() {
-    super('');
-  }
 }
 
 /** The Yandex payment reply and what the path does with it. */
@@ -395,7 +388,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     }
     const confirmation = cardConfirmationFor(choice, card ? {cardParams: card, isSaved: Boolean(isSaved)} : null);
     if (secret === null || confirmation === null) {
-      await failPath(new UnusableReply());
+      await failPath(new DataFailure('payment reply'));
       return;
     }
     try {
@@ -444,7 +437,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       const tokenReply = await api.paypalGetClientToken(lang(), ids);
       const clientToken = textMember(tokenReply, 'client_token');
       if (clientToken === null) {
-        throw new UnusableReply();
+        throw new DataFailure('payment reply');
       }
       ({nonce} = await deps.paypal.requestOneTimePayment(clientToken, {
         amount: paypalAmount(order.totale_ordine),
@@ -681,7 +674,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     const total = serverTotal(recordOrNull(reply)?.totale);
     if (!isOrderId(id) || total === null) {
       // The server took the request but its reply cannot be used: maybe it is stored.
-      await recover(sent, new UnusableReply());
+      await recover(sent, new DataFailure('payment reply'));
       return;
     }
     await continueWithStored({
