@@ -1,5 +1,6 @@
 import {Alert} from 'react-native';
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import {nestedControls} from '../../components/testing/controls';
 import {ConfirmDialog, ErrorsDialog} from '../../components/dialogs';
 import {makeStore, renderStack, stackNames} from '../../components/testing/renderWithStore';
 import {translationsEn} from '../../i18n';
@@ -82,6 +83,18 @@ describe('AccountAddresses', () => {
     expect(screen.getByTestId('address-12-text')).toHaveTextContent('Via Roma, 3 - Milano');
     expect(screen.getByTestId('address-12-default').props.accessibilityState).toEqual({checked: true});
     expect(screen.getByTestId('address-13-default').props.accessibilityState).toEqual({checked: false});
+  });
+
+  it('offers one control per action in each row: none lies inside another', async () => {
+    await renderLoadedBook();
+    expect(nestedControls(screen.getByTestId('account-addresses-list'))).toEqual([]);
+    const rows = screen.getAllByTestId(/^address-\d+-row$/);
+    expect(rows).toHaveLength(4);
+    for (const row of rows) {
+      const id = String(row.props.testID).replace(/-row$/, '');
+      expect(within(row).getByTestId(`${id}-default`)).toBeTruthy();
+      expect(within(row).getByTestId(`${id}-delete`)).toBeTruthy();
+    }
   });
 
   it('a failed configuration keeps the loading icon, shows the messages and never asks for the addresses', async () => {

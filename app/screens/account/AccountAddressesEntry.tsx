@@ -15,7 +15,7 @@ type Props = {
   onDelete: (address: DeliveryAddress) => void;
 };
 
-/** One saved address: a tap edits it; the check box makes it the default; the cross deletes it. */
+/** One saved address: a tap on it edits it; the check box makes it the default; the cross deletes it. */
 export function AccountAddressesEntry({address, onEdit, onMarkDefault, onDelete}: Props) {
   const translator = useTranslator();
   const width = Sizes.fullWidth;
@@ -25,20 +25,18 @@ export function AccountAddressesEntry({address, onEdit, onMarkDefault, onDelete}
   const zone = addressZoneLine(address, translator);
   const isDefault = isDefaultAddress(address);
   return (
-    <Pressable
-      testID={`address-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={street}
-      onPress={() => onEdit(address)}
-      style={[styles.entry, {padding: width * 0.04, borderBottomColor: getTheme('colors.color_1')}]}>
-      <AppText testID={`address-${id}-text`} style={{fontSize: Sizes.mediumBig3, color: getTheme('colors.color_text_4')}}>
-        {doorbell === null ? street : `${street}\n${doorbell}`}
-      </AppText>
-      {zone !== null ? (
-        <AppText testID={`address-${id}-zone`} style={{fontSize: Sizes.mediumBig2, color: getTheme('colors.color_text_4'), marginTop: width * 0.01}}>
-          {zone}
+    <View testID={`address-${id}-row`} style={[styles.entry, {padding: width * 0.04, borderBottomColor: getTheme('colors.color_1')}]}>
+      {/* One control per action, side by side: the address itself edits it. */}
+      <Pressable testID={`address-${id}`} accessibilityRole="button" accessibilityLabel={street} onPress={() => onEdit(address)}>
+        <AppText testID={`address-${id}-text`} style={{fontSize: Sizes.mediumBig3, color: getTheme('colors.color_text_4')}}>
+          {doorbell === null ? street : `${street}\n${doorbell}`}
         </AppText>
-      ) : null}
+        {zone !== null ? (
+          <AppText testID={`address-${id}-zone`} style={{fontSize: Sizes.mediumBig2, color: getTheme('colors.color_text_4'), marginTop: width * 0.01}}>
+            {zone}
+          </AppText>
+        ) : null}
+      </Pressable>
       <View style={[styles.bottomRow, {marginTop: width * 0.02}]}>
         <Pressable
           testID={`address-${id}-default`}
@@ -65,7 +63,7 @@ export function AccountAddressesEntry({address, onEdit, onMarkDefault, onDelete}
           <Icon name="close" size={width * 0.07} color="grey" />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
