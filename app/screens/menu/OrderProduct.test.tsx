@@ -212,6 +212,31 @@ describe('loading a product', () => {
   });
 });
 
+describe('the price by the restaurant\'s layout', () => {
+  it.each`
+    layout  | photo     | isBoxShown | isBadgeShown | isCarouselShown
+    ${0}    | ${'p101'} | ${true}    | ${false}     | ${false}
+    ${'0'}  | ${null}   | ${true}    | ${false}     | ${false}
+    ${1}    | ${'p101'} | ${false}   | ${true}      | ${true}
+    ${1}    | ${null}   | ${false}   | ${true}      | ${false}
+    ${2}    | ${'p101'} | ${false}   | ${false}     | ${false}
+    ${null} | ${'p101'} | ${false}   | ${false}     | ${false}
+  `(
+    'layout $layout, photo $photo: price box $isBoxShown, badge $isBadgeShown, photos $isCarouselShown',
+    async ({layout, photo, isBoxShown, isBadgeShown, isCarouselShown}) => {
+      getProductMock.mockResolvedValue({prodotto: {...pizza, foto_codice: photo}});
+      await openScreen(makeMenuStore(layout), {product_id: 101, category: pizzeCategory});
+      expect(screen.queryByTestId('order-product-price-box') !== null).toBe(isBoxShown);
+      expect(screen.queryByTestId('order-product-carousel') !== null).toBe(isCarouselShown);
+      if (isBadgeShown) {
+        expect(screen.getByTestId('order-product-badge')).toHaveTextContent('7.00 €');
+      } else {
+        expect(screen.queryByTestId('order-product-badge')).toBeNull();
+      }
+    },
+  );
+});
+
 describe('a product record with lists it cannot read', () => {
   const asObject = (list: unknown[]) => Object.fromEntries(list.map((entry, index) => [String(index), entry]));
 

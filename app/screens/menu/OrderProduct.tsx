@@ -47,6 +47,7 @@ import {
   ComboPickLine,
   DroppedNotice,
   IngredientList,
+  PriceBadge,
   ProductImageCarousel,
   SlotRow,
 } from './OrderProductParts';
@@ -144,7 +145,10 @@ export function OrderProduct({navigation, route}: Props) {
   const lang = useRequestLanguage();
   const symbol = useCurrencySymbol();
   const roomId = useActiveRoomId();
-  const isCardLayout = useAppSelector(s => wholeNumberOf(s.restaurant.settings?.layout_grafica) === 1);
+  // 1: photos with a price badge; 0: a price box beside the characteristics; anything else: neither.
+  const layout = useAppSelector(s => wholeNumberOf(s.restaurant.settings?.layout_grafica));
+  const isCardLayout = layout === 1;
+  const isPriceBoxShown = layout === 0;
 
   // The route's parameters are read once, when the screen opens.
   const [setup] = useState(() => {
@@ -490,6 +494,7 @@ export function OrderProduct({navigation, route}: Props) {
           {isCardLayout && images.length > 0 ? (
             <ProductImageCarousel images={images} activeSlide={state.activeSlide} badge={priceText} onSlide={handleSlide} />
           ) : null}
+          {isCardLayout && images.length === 0 ? <PriceBadge text={priceText} isOverPhotos={false} /> : null}
           <View style={styles.block}>
             <AppText testID="order-product-name" style={[styles.name, {fontSize: Sizes.mediumBig5, color: textColor}]}>
               {product.nome}
@@ -521,7 +526,7 @@ export function OrderProduct({navigation, route}: Props) {
                 />
               ))}
             </Pressable>
-            {!isCardLayout ? (
+            {isPriceBoxShown ? (
               <View testID="order-product-price-box" style={[styles.priceBox, {backgroundColor: getTheme('colors.color_3')}]}>
                 <AppText style={[styles.white, {fontSize: Sizes.mediumBig3}]}>{money(amountOf(product.prezzo), symbol)}</AppText>
               </View>

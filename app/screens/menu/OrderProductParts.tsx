@@ -1,6 +1,6 @@
 /** The rows and blocks of the product screen, each drawn again only when its own data changes. */
 import React, {useState} from 'react';
-import {Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
 import {AppText} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {Separator} from '../../components/Separator';
@@ -202,7 +202,19 @@ export const ComboPickLine = React.memo(function ComboPickLine({
   );
 });
 
-/** A full-width paged carousel of photos with page dots and a price badge. */
+/** The price badge of the product screen, over the photos or, without photos, where it would be. */
+export function PriceBadge({text, isOverPhotos}: {text: string; isOverPhotos: boolean}) {
+  return (
+    <View testID="order-product-badge" style={[styles.badge, isOverPhotos ? styles.badgeOverPhotos : null, {backgroundColor: getTheme('colors.color_3')}]}>
+      <AppText style={[styles.badgeText, {fontSize: Sizes.mediumBig3}]}>{text}</AppText>
+    </View>
+  );
+}
+
+/**
+ * A paged carousel of photos, as wide as the screen's content (a desktop browser's scroll bar
+ * takes its share) and half the window width high, with page dots and a price badge.
+ */
 export const ProductImageCarousel = React.memo(function ProductImageCarousel({
   images,
   activeSlide,
@@ -214,16 +226,22 @@ export const ProductImageCarousel = React.memo(function ProductImageCarousel({
   badge: string;
   onSlide: (index: number) => void;
 }) {
-  const width = Sizes.fullWidth;
-  const height = width / 2;
+  const height = Sizes.fullWidth / 2;
+  const [width, setWidth] = useState(Sizes.fullWidth);
   const [scroller, setScroller] = useState<ScrollView | null>(null);
   React.useEffect(() => {
     scroller?.scrollTo({x: activeSlide * width, animated: false});
   }, [scroller, activeSlide, width]);
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) {
+      setWidth(measured);
+    }
+  };
   const handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onSlide(Math.round(event.nativeEvent.contentOffset.x / width));
   return (
-    <View testID="order-product-carousel" style={{width, height}}>
+    <View testID="order-product-carousel" style={[styles.carousel, {height}]} onLayout={handleLayout}>
       <ScrollView ref={setScroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={handleScrollEnd}>
         {images.map((uri, index) => (
           <Image key={`${uri}-${index}`} testID={`order-product-image-${index}`} source={{uri}} style={{width, height}} resizeMode="cover" />
@@ -234,9 +252,7 @@ export const ProductImageCarousel = React.memo(function ProductImageCarousel({
           <View key={`${uri}-${index}`} style={[styles.dot, index === activeSlide ? styles.dotActive : null]} />
         ))}
       </View>
-      <View testID="order-product-badge" style={[styles.badge, {backgroundColor: getTheme('colors.color_3')}]}>
-        <AppText style={[styles.badgeText, {fontSize: Sizes.mediumBig3}]}>{badge}</AppText>
-      </View>
+      <PriceBadge text={badge} isOverPhotos />
     </View>
   );
 });
@@ -271,7 +287,9 @@ const styles = StyleSheet.create({
   dots: {position: 'absolute', left: 12, bottom: 10, flexDirection: 'row'},
   dot: {width: 8, height: 8, borderRadius: 4, marginRight: 6, backgroundColor: 'rgba(255,255,255,0.5)'},
   dotActive: {backgroundColor: 'white'},
-  badge: {position: 'absolute', right: 12, bottom: 10, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4},
+  carousel: {alignSelf: 'stretch', overflow: 'hidden'},
+  badge: {alignSelf: 'flex-end', marginRight: 12, marginTop: 10, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4},
+  badgeOverPhotos: {position: 'absolute', right: 0, bottom: 10, marginTop: 0},
   badgeText: {color: 'white', fontWeight: 'bold'},
   noticeText: {color: 'white'},
 });

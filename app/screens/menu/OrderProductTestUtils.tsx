@@ -6,8 +6,8 @@ import {legacy_createStore as createStore, type Store} from 'redux';
 import {setActiveRoom, setResturant} from '../../store/actions';
 import {rootReducer, type RootState} from '../../store/store';
 
-/** A store whose active venue is room 1 (currency "€"); room 2 exists too. */
-export function makeMenuStore(): Store<RootState> {
+/** A store whose active venue is room 1 (currency "€"); room 2 exists too. Lists are drawn as rows unless told. */
+export function makeMenuStore(layout: unknown = 0): Store<RootState> {
   const store = createStore(rootReducer);
   store.dispatch(
     setResturant({
@@ -16,7 +16,7 @@ export function makeMenuStore(): Store<RootState> {
         {id: 2, nome_locale: 'Navigli', moneta: 'EUR'},
       ],
       monete: {EUR: {simbolo: '€'}},
-      impostazioni: {layout_grafica: 0},
+      impostazioni: {layout_grafica: layout as number},
       lingue_attive: [],
     }),
   );
