@@ -1,6 +1,5 @@
 import React, {forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {getTheme} from '../core/theme';
 import {AppText} from './AppText';
 import {clampIndex, indexAtOffset, isAlignedTo} from './carouselMath';
 import {Icon} from './Icon';
+import {useWebScrollSettle} from './useScrollSettle';
 
 export type CarouselEntry = {
   primaryText: string;
@@ -28,6 +28,8 @@ export type CarouselPickerProps = {
   initialIdx?: number;
   /** Told the index of the tile that has become the selected one. */
   onSnapToItem?: (index: number) => void;
+  /** The width the picker has, chevrons included: the window width unless it stands in a narrower panel. */
+  width?: number;
   testID?: string;
 };
 
@@ -36,19 +38,18 @@ export type CarouselPickerHandle = {
   snapToIndex: (index: number, animated?: boolean) => void;
 };
 
-/** The browser has no momentum events: a scroll that has been still this long has settled. */
-const WEB_SETTLE_MS = 150;
-
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** A horizontal snapping picker of tiles between two chevron buttons. */
 export const CarouselPicker = forwardRef<CarouselPickerHandle, CarouselPickerProps>(function CarouselPicker(
-  {entries, initialIdx, onSnapToItem, testID = 'carousel'},
+  {entries, initialIdx, onSnapToItem, width: rowWidth, testID = 'carousel'},
   ref,
 ) {
   const width = Sizes.fullWidth;
   const slotWidth = width * 0.32;
-  const carouselWidth = width * 0.8;
+  const chevronWidth = width * 0.1;
+  // Chevrons and tiles keep their size; a narrower row shows less of the neighbouring tiles.
+  const carouselWidth = Math.max((rowWidth ?? width) - 2 * chevronWidth, slotWidth);
   const sidePadding = (carouselWidth - slotWidth) / 2;
   const startIndex = initialIdx || 0;
 
@@ -58,19 +59,10 @@ export const CarouselPicker = forwardRef<CarouselPickerHandle, CarouselPickerPro
   const pendingTargetRef = useRef<number | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const isPositionedRef = useRef(false);
-  const settleTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({entries, onSnapToItem});
   useEffect(() => {
     latest.current = {entries, onSnapToItem};
   });
-  useEffect(
-    () => () => {
-      if (settleTimerRef.current) {
-        clearTimeout(settleTimerRef.current);
-      }
-    },
-    [],
-  );
 
   const select = useCallback((index: number) => {
     selectedRef.current = index;
@@ -127,25 +119,15 @@ export const CarouselPicker = forwardRef<CarouselPickerHandle, CarouselPickerPro
     pendingTargetRef.current = null;
   };
 
-  const handleScroll = (event: ScrollEvent) => {
-    if (Platform.OS !== 'web') {
+  const handleScroll = useWebScrollSettle(offset => {
+    const index = indexAtOffset(offset, slotWidth, latest.current.entries.length);
+    if (!isAlignedTo(offset, index, slotWidth)) {
+      // Snap by hand; the scroll this causes settles again.
+      scrollRef.current?.scrollTo({x: index * slotWidth, y: 0, animated: true});
       return;
     }
-    const offset = event.nativeEvent.contentOffset.x;
-    if (settleTimerRef.current) {
-      clearTimeout(settleTimerRef.current);
-    }
-    settleTimerRef.current = setTimeout(() => {
-      settleTimerRef.current = null;
-      const index = indexAtOffset(offset, slotWidth, latest.current.entries.length);
-      if (!isAlignedTo(offset, index, slotWidth)) {
-        // Snap by hand; the scroll this causes settles again.
-        scrollRef.current?.scrollTo({x: index * slotWidth, y: 0, animated: true});
-        return;
-      }
-      settleAt(offset);
-    }, WEB_SETTLE_MS);
-  };
+    settleAt(offset);
+  });
 
   const handleContentSizeChange = (contentWidth: number) => {
     if (!isPositionedRef.current && contentWidth > 0) {
@@ -162,7 +144,7 @@ export const CarouselPicker = forwardRef<CarouselPickerHandle, CarouselPickerPro
         accessibilityRole="button"
         accessibilityLabel="Previous"
         onPress={() => moveBy(-1)}
-        style={[styles.chevron, {width: width * 0.1}]}>
+        style={[styles.chevron, {width: chevronWidth}]}>
         <Icon name="chevron-left" size={chevronSize} color="grey" />
       </Pressable>
       <ScrollView
@@ -198,7 +180,7 @@ export const CarouselPicker = forwardRef<CarouselPickerHandle, CarouselPickerPro
         accessibilityRole="button"
         accessibilityLabel="Next"
         onPress={() => moveBy(1)}
-        style={[styles.chevron, {width: width * 0.1}]}>
+        style={[styles.chevron, {width: chevronWidth}]}>
         <Icon name="chevron-right" size={chevronSize} color="grey" />
       </Pressable>
     </View>

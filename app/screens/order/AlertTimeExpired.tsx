@@ -148,11 +148,12 @@ export function AlertTimeExpired({navigation, route}: Props) {
   const accent = getTheme('colors.color_3');
   const buttonStyle = [styles.button, {paddingVertical: width * 0.03, paddingHorizontal: width * 0.1, borderRadius: width * 0.06}];
   const hasSlots = slots.length > 0;
+  const panelWidth = width * 0.84;
 
   return (
     <View testID="alert-expired" style={[styles.page, {paddingTop: insets.top}]}>
       <ScrollView contentContainerStyle={styles.pageContent}>
-        <View style={[styles.box, {width: width * 0.84, backgroundColor: getTheme('colors.color_5') ?? 'white'}]}>
+        <View style={[styles.box, {width: panelWidth, backgroundColor: getTheme('colors.color_5') ?? 'white'}]}>
           <View style={[styles.band, {height: width * 0.14, backgroundColor: accent}]}>
             <AppText style={[styles.centred, styles.bold, {fontSize: Sizes.big, color: getTheme('colors.color_text_5')}]}>
               {translator.attention}
@@ -169,7 +170,13 @@ export function AlertTimeExpired({navigation, route}: Props) {
                 </AppText>
               </View>
               <View style={[styles.centre, {paddingVertical: width * 0.02}]}>
-                <CarouselPicker testID="alert-expired-carousel" entries={entries} initialIdx={0} onSnapToItem={setChosenIndex} />
+                <CarouselPicker
+                  testID="alert-expired-carousel"
+                  entries={entries}
+                  initialIdx={0}
+                  onSnapToItem={setChosenIndex}
+                  width={panelWidth}
+                />
               </View>
             </View>
           ) : null}
