@@ -51,12 +51,20 @@ function renderInfo(infoIndex?: number) {
   );
   store.dispatch(setActiveRoom(1));
   const navigation = {navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), addListener: jest.fn(), isFocused: jest.fn()};
-  render(
+  const element = (asked: number | undefined) => (
     <Provider store={store}>
-      <RestaurantInfo navigation={navigation} route={{params: infoIndex === undefined ? undefined : {info_index: infoIndex}}} />
-    </Provider>,
+      <RestaurantInfo navigation={navigation} route={{params: asked === undefined ? undefined : {info_index: asked}}} />
+    </Provider>
   );
-  return {navigation};
+  const {rerender} = render(element(infoIndex));
+  /** The drawer asks for a page while the screen is open (new route parameters). */
+  const ask = async (asked: number) => {
+    await act(async () => {
+      rerender(element(asked));
+      await new Promise(resolve => setTimeout(resolve, 0));
+    });
+  };
+  return {navigation, ask};
 }
 
 async function loadPages() {
@@ -107,6 +115,22 @@ describe('RestaurantInfo', () => {
     await loadPages();
     expect(screen.getAllByTestId(/^info-dot-\d$/)).toHaveLength(dots);
     expect(activeDot()).toBe(position);
+  });
+
+  it.each([
+    ['with the presentation', 'Our first lantern', [3, 2, 1, 1], [3, 2, 1, 1]],
+    ['without the presentation', '', [3, 1, 0], [2, 0, 0]],
+  ])('goes to the page the drawer asks for while it is open, %s', async (_label, descrizione, asked, positions) => {
+    mockedInfo.mockResolvedValue(reply({descrizione}));
+    const {ask} = renderInfo(1);
+    await loadPages();
+    const reached: number[] = [];
+    for (const page of asked) {
+      await ask(page);
+      reached.push(activeDot());
+    }
+    expect(reached).toEqual(positions);
+    expect(mockedInfo).toHaveBeenCalledTimes(1);
   });
 
   it('opens the gallery on the tapped photo with every photo', async () => {

@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {
   FlatList,
   Image,
@@ -14,7 +14,9 @@ import {
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {AniMatableIcon} from '../../components/AniMatableIcon';
 import {AppText} from '../../components/AppText';
+import {indexAtOffset} from '../../components/carouselMath';
 import {Navbar} from '../../components/Navbar';
+import {useWebScrollSettle} from '../../components/useScrollSettle';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {hexToRgb} from '../../core/format';
@@ -105,6 +107,20 @@ export function RestaurantInfo({navigation, route}: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The drawer asks for another page while the pager is open: go there.
+  const pagerRef = useRef<FlatList<InfoPageKey>>(null);
+  const askedParams = route.params;
+  const shownParamsRef = useRef(askedParams);
+  useEffect(() => {
+    if (data === null || shownParamsRef.current === askedParams) {
+      return;
+    }
+    shownParamsRef.current = askedParams;
+    const position = infoPagePosition(askedParams?.info_index ?? 0, data.presentation_enabled);
+    setInfoIndex(position);
+    pagerRef.current?.scrollToIndex({index: position, animated: true});
+  }, [askedParams, data]);
+
   const width = Sizes.fullWidth;
   const blurRadius = Platform.OS === 'ios' ? AppConfig.blur_ios : AppConfig.blur_android;
   const wallpaper = typeof AppConfig.sfondo_uri === 'string' && AppConfig.sfondo_uri !== '' ? {uri: AppConfig.sfondo_uri} : null;
@@ -112,10 +128,10 @@ export function RestaurantInfo({navigation, route}: Props) {
 
   const pages = data ? infoPages(data.presentation_enabled) : [];
   const handleLayout = (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height);
-  const handleSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const position = Math.round(event.nativeEvent.contentOffset.x / width);
-    setInfoIndex(Math.min(Math.max(position, 0), pages.length - 1));
-  };
+  const settleAt = (offset: number) => setInfoIndex(indexAtOffset(offset, width, pages.length));
+  const handleMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.x);
+  // The browser reports no momentum end: the page is read from where the scroll comes to rest.
+  const handleScroll = useWebScrollSettle(settleAt);
 
   const renderPage = ({item: key}: {item: InfoPageKey}) => {
     if (data === null) {
@@ -166,6 +182,7 @@ export function RestaurantInfo({navigation, route}: Props) {
             <View testID="restaurant-info-pages" style={styles.fill} onLayout={handleLayout}>
               {pageHeight > 0 ? (
                 <FlatList
+                  ref={pagerRef}
                   testID="restaurant-info-pager"
                   style={StyleSheet.absoluteFill}
                   data={pages}
@@ -176,8 +193,9 @@ export function RestaurantInfo({navigation, route}: Props) {
                   showsHorizontalScrollIndicator={false}
                   initialScrollIndex={infoIndex}
                   getItemLayout={(_, index) => ({length: width, offset: width * index, index})}
-                  onMomentumScrollEnd={handleSettle}
-                  onScrollEndDrag={Platform.OS === 'web' ? handleSettle : undefined}
+                  onMomentumScrollEnd={handleMomentumEnd}
+                  onScroll={handleScroll}
+                  scrollEventThrottle={16}
                 />
               ) : null}
             </View>
