@@ -154,12 +154,18 @@ export type AppOptions = {
   geolocation?: {latitude: number; longitude: number};
   locale?: string;
   viewport?: {width: number; height: number};
+  /** Scroll bars that take room, as in a desktop browser (headless Chromium hides them otherwise). */
+  hasScrollbars?: boolean;
 };
 
 export type OpenedApp = {page: Page; browser: Browser; context: BrowserContext; close(): Promise<void>};
 
 export async function openApp(stack: Stack, options: AppOptions = {}): Promise<OpenedApp> {
-  const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    ignoreDefaultArgs: options.hasScrollbars ? ['--hide-scrollbars'] : undefined,
+  });
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: options.viewport ?? {width: 412, height: 860},

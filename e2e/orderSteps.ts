@@ -10,7 +10,7 @@ import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/hom
 import {FULL_SLOT_FROM} from '../dev-server/data/shifts';
 import {VENUE_CENTRO} from '../dev-server/data/venues';
 import {waitForRoute} from './appSteps';
-import {openApp, type OpenedApp, type Stack} from './harness';
+import {openApp, type AppOptions, type OpenedApp, type Stack} from './harness';
 
 export type TimeSlot = {from: string; to: string; id_menu: number; id_orario: number};
 
@@ -107,9 +107,9 @@ export type Cart = {
  * The app on the checkout: venue chosen, the demo customer signed in, the cart and the order options seeded
  * through the store, then the cart's "go on". Returns the log position before "go on".
  */
-export async function openCheckout(stack: Stack, cart: Cart): Promise<{app: OpenedApp; since: number}> {
+export async function openCheckout(stack: Stack, cart: Cart, options: AppOptions = {}): Promise<{app: OpenedApp; since: number}> {
   const venueId = cart.venueId ?? VENUE_CENTRO;
-  const app = await openApp(stack);
+  const app = await openApp(stack, options);
   const {page} = app;
   await waitForRoute(page, 'RestaurantStandardSelect');
   await page.getByTestId(`venue-${venueId}`).click();
