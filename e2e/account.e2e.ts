@@ -8,7 +8,7 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {clickClosingPopup, openVenueHome, sharedStack, signedInStorage, waitForRoute, watchConsole} from './appSteps';
 import type {LogEntry, OpenedApp, Stack} from './harness';
-import {appPerTest, dispatch, freeTakeawayDays} from './orderSteps';
+import {appPerTest, fillCart, post} from './orderSteps';
 import {VENUE_BERGAMO as BERGAMO, VENUE_CENTRO as CENTRO} from '../dev-server/data/venues';
 
 const MARGHERITA = 101;
@@ -24,17 +24,6 @@ function userOf(page: Page): Promise<UserState> {
   return page.evaluate(() => (window as unknown as {__plumeo: {store: {getState(): {user: UserState}}}}).__plumeo.store.getState().user);
 }
 
-async function post<T>(stack: Stack, operation: string, body: object): Promise<T> {
-  const reply = await fetch(`${stack.serverUrl}/en/webservice${operation}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  const envelope = (await reply.json()) as {success: boolean; data: T; messages?: string[]};
-  assert.ok(envelope.success, envelope.messages?.join('; '));
-  return envelope.data;
-}
-
 type Logged = Omit<LogEntry, 'body'> & {body: Record<string, unknown>};
 
 async function logOf(stack: Stack, operation: string): Promise<Logged[]> {
@@ -46,44 +35,7 @@ async function openCartSignIn(stack: Stack, venueId: number): Promise<WatchedApp
   const app = await openVenueHome(stack, venueId);
   const {page} = app;
   const problems = watchConsole(page);
-  const day = (await freeTakeawayDays(stack, venueId)).find(candidate => candidate.hours.length > 0);
-  assert.ok(day, 'a free take-away slot');
-  const slot = day.hours[0];
-  type Product = {id: number; id_tipologia_prodotto: number; nome: string; prezzi: Array<{id_misura_tipologia_prodotto: number; prezzo: number}>; misure: Array<{id: number; nome: string}>};
-  const {prodotto} = await post<{prodotto: Product}>(stack, '/restaurant/get_product', {id_ristorante: 87, id_prodotto: MARGHERITA});
-  const price = prodotto.prezzi[0];
-  const size = prodotto.misure.find(measure => measure.id === price.id_misura_tipologia_prodotto) ?? prodotto.misure[0];
-  await dispatch(page, {type: 'ADD_PRODUCT', product: prodotto});
-  await dispatch(page, {
-    type: 'MODIFY_ORDER_ITEM',
-    item: {
-      id: prodotto.id,
-      id_tipologia_prodotto: prodotto.id_tipologia_prodotto,
-      price,
-      adds: [],
-      free_picks: [],
-      note: '',
-      nome: prodotto.nome,
-      proportion: {id: size.id, nome: size.nome, prezzo: price.prezzo},
-      variant: null,
-      f_prodotto_composto: undefined,
-      prodotto_composto_tipo_prezzo: undefined,
-      prodotto_composto_associati: [],
-      category_id: 1,
-    },
-    quantity: 1,
-    category: null,
-  });
-  await dispatch(page, {
-    type: 'SET_ORDER_OPTIONS',
-    order_type: 'takeaway',
-    date: `${day.raw} ${slot.from}:00`,
-    id_menu: slot.id_menu,
-    id_orario: slot.id_orario,
-    f_appena_possibile: false,
-    n_persone: null,
-    address: null,
-  });
+  await fillCart(stack, page, {venueId, type: 'takeaway', lines: [[MARGHERITA, 1]]});
   await page.getByTestId('home-cart').click();
   await waitForRoute(page, 'Cart');
   await page.getByTestId('cart-go-on').click();
@@ -266,7 +218,7 @@ describe('profile', () => {
     await page.getByTestId('account-summary-billing-provincia').fill('Ticino');
     await page.getByTestId('account-summary-password').fill('x');
     await page.getByTestId('account-summary-password').fill('');
-    await page.getByTestId('account-summary-update').click();
+    await page.getByTestId('account-summary-submit').click();
     await page.getByTestId('success').waitFor();
     assert.equal(await page.getByTestId('success-content').textContent(), 'Change successfully implemented');
     const [sent] = await logOf(stack, '/account/update');

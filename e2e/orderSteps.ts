@@ -114,8 +114,20 @@ export async function openCheckout(stack: Stack, cart: Cart, options: AppOptions
   await waitForRoute(page, 'RestaurantStandardSelect');
   await page.getByTestId(`venue-${venueId}`).click();
   await waitForRoute(page, 'Home');
-  const {day, slot} = await freeSlot(stack, venueId);
   await dispatch(page, {type: 'LOGIN', email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY});
+  await fillCart(stack, page, cart);
+  await page.getByTestId('home-cart').click();
+  await waitForRoute(page, 'Cart');
+  const since = (await stack.control.log()).at(-1)?.seq ?? 0;
+  await page.getByTestId('cart-go-on').click();
+  await waitForRoute(page, 'OrderSummary');
+  await page.getByTestId('checkout-bottom-bar').waitFor();
+  return {app, since};
+}
+
+/** Puts the cart's lines and its order options (on the venue's first free take-away slot) into the store. */
+export async function fillCart(stack: Stack, page: Page, cart: Cart): Promise<void> {
+  const {day, slot} = await freeSlot(stack, cart.venueId ?? VENUE_CENTRO);
   for (const [productId, quantity] of cart.lines) {
     const {prodotto} = await post<{prodotto: ProductRecord}>(stack, '/restaurant/get_product', {id_ristorante: 87, id_prodotto: productId});
     await dispatch(page, {type: 'ADD_PRODUCT', product: prodotto});
@@ -131,13 +143,6 @@ export async function openCheckout(stack: Stack, cart: Cart, options: AppOptions
     n_persone: cart.type === 'mangia_ristorante' ? 2 : null,
     address: cart.address ?? null,
   });
-  await page.getByTestId('home-cart').click();
-  await waitForRoute(page, 'Cart');
-  const since = (await stack.control.log()).at(-1)?.seq ?? 0;
-  await page.getByTestId('cart-go-on').click();
-  await waitForRoute(page, 'OrderSummary');
-  await page.getByTestId('checkout-bottom-bar').waitFor();
-  return {app, since};
 }
 
 /**

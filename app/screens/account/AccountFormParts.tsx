@@ -1,10 +1,15 @@
 /** The pieces the registration and the profile are both drawn from, and the invoice form's kind choice. */
-import React from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
-import {BusyIcon} from '../../components/BusyIcon';
+import React, {type ReactNode} from 'react';
+import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import type {StackNavigationProp} from '@react-navigation/stack';
 import {AppText} from '../../components/AppText';
+import {BusyIcon} from '../../components/BusyIcon';
 import {Icon} from '../../components/Icon';
+import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
+import {Navbar} from '../../components/Navbar';
+import {SectionTitle} from '../../components/SectionTitle';
 import {useTranslator} from '../../components/useTranslator';
+import type {AllRoutesParamList} from '../../navigation/types';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import type {PrivacyCheckbox} from '../../store/models';
@@ -18,11 +23,192 @@ import {
   type ConsentValues,
 } from './accountFormRules';
 import {countryPickerEntries, provinceMaxLength, type BillingFields, type BillingKind, type Country} from './customerRecords';
-import {AddressCheckRow, AddressDropDown, AddressInput} from './NewAddressParts';
+import {AddressCheckRow, AddressDropDown, AddressInput, AddressSaveButton} from './NewAddressParts';
 
-/** The shared rotating loading icon, where the screen's content will be. */
-export function AccountLoadingIcon({testID}: {testID: string}) {
-  return <BusyIcon testID={testID} style={{padding: Sizes.fullWidth * 0.05}} />;
+type PageProps = {
+  testID: string;
+  navigation: StackNavigationProp<AllRoutesParamList>;
+  title: string;
+  /** The navigation bar's drawer and cart buttons (not on a modal). */
+  hasBarButtons?: boolean;
+  /** The form shows once its data are in; the busy icon until then. */
+  isLoaded: boolean;
+  /** A request runs: the busy layer over the screen. */
+  isSending: boolean;
+  children: ReactNode;
+};
+
+/** The page of an account form: the navigation bar, then the busy icon or the scrolling form that keeps the focused input in view. */
+export function AccountFormPage({testID, navigation, title, hasBarButtons = true, isLoaded, isSending, children}: PageProps) {
+  const width = Sizes.fullWidth;
+  return (
+    <View testID={testID} style={[styles.page, {backgroundColor: getTheme('colors.color_5') ?? 'white'}]}>
+      <View style={{backgroundColor: getTheme('colors.navbar')}}>
+        <Navbar navigation={navigation} title={title} renderBars={hasBarButtons} renderCart={hasBarButtons} />
+      </View>
+      {isLoaded ? (
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView testID={`${testID}-form`} keyboardShouldPersistTaps="handled" contentContainerStyle={{paddingBottom: width * 0.08}}>
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      ) : (
+        <BusyIcon testID={`${testID}-loading`} style={{padding: width * 0.05}} />
+      )}
+      <LoadingAbsoluteView visible={isSending} />
+    </View>
+  );
+}
+
+/** A titled block of the form. */
+export function FormSection({title, children}: {title: string; children: ReactNode}) {
+  return (
+    <>
+      <SectionTitle title={title} />
+      <View style={{padding: Sizes.fullWidth * 0.04}}>{children}</View>
+    </>
+  );
+}
+
+export type PersonalField = 'nome' | 'cognome' | 'telefono';
+
+type PersonalProps = {
+  testIDPrefix: string;
+  values: {nome?: string | null; cognome?: string | null; telefono?: string | null; email?: string | null};
+  onChange: (field: PersonalField, text: string) => void;
+  /** Typing the e-mail (which also sets the user name). */
+  onChangeEmail: (text: string) => void;
+};
+
+/** The personal data: name and surname (words capitalised), phone and e-mail, all starred. */
+function PersonalDataInputs({testIDPrefix, values, onChange, onChangeEmail}: PersonalProps) {
+  const translator = useTranslator();
+  return (
+    <>
+      <AddressInput
+        testID={`${testIDPrefix}-name`}
+        placeholder={`${translator.name} *`}
+        value={values.nome ?? ''}
+        autoCapitalize="words"
+        onChangeText={text => onChange('nome', text)}
+      />
+      <AddressInput
+        testID={`${testIDPrefix}-surname`}
+        placeholder={`${translator.surname} *`}
+        value={values.cognome ?? ''}
+        autoCapitalize="words"
+        onChangeText={text => onChange('cognome', text)}
+      />
+      <AddressInput
+        testID={`${testIDPrefix}-phone`}
+        placeholder={`${translator.phone} *`}
+        value={values.telefono ?? ''}
+        keyboardType="phone-pad"
+        onChangeText={text => onChange('telefono', text)}
+      />
+      <AddressInput
+        testID={`${testIDPrefix}-email`}
+        placeholder={`${translator.mail} *`}
+        value={values.email ?? ''}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        onChangeText={onChangeEmail}
+      />
+    </>
+  );
+}
+
+type AccountProps = {
+  testIDPrefix: string;
+  email: string | null;
+  password: string | undefined;
+  /** No password input after an Apple sign-in. */
+  isPasswordShown: boolean;
+  onChangePassword: (text: string) => void;
+};
+
+/** The account data: the e-mail read-only (filled with `colors.color_1`) and the hidden password. */
+function AccountDataInputs({testIDPrefix, email, password, isPasswordShown, onChangePassword}: AccountProps) {
+  const translator = useTranslator();
+  return (
+    <>
+      <AddressInput
+        testID={`${testIDPrefix}-account-email`}
+        placeholder={`${translator.account_email} *`}
+        value={email}
+        editable={false}
+        fillColor={getTheme('colors.color_1')}
+      />
+      {isPasswordShown ? (
+        <AddressInput
+          testID={`${testIDPrefix}-password`}
+          placeholder={`${translator.password} *`}
+          value={password ?? ''}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={onChangePassword}
+        />
+      ) : null}
+    </>
+  );
+}
+
+type PersonalSectionsProps = PersonalProps & Omit<AccountProps, 'email' | 'testIDPrefix'>;
+
+/** The personal data and the account data blocks. */
+export function PersonalAndAccountSections({testIDPrefix, values, onChange, onChangeEmail, password, isPasswordShown, onChangePassword}: PersonalSectionsProps) {
+  const translator = useTranslator();
+  return (
+    <>
+      <FormSection title={translator.personal_data}>
+        <PersonalDataInputs testIDPrefix={testIDPrefix} values={values} onChange={onChange} onChangeEmail={onChangeEmail} />
+      </FormSection>
+      <FormSection title={translator.account_data}>
+        <AccountDataInputs
+          testIDPrefix={testIDPrefix}
+          email={values.email ?? null}
+          password={password}
+          isPasswordShown={isPasswordShown}
+          onChangePassword={onChangePassword}
+        />
+      </FormSection>
+    </>
+  );
+}
+
+type BillingSectionProps = Omit<BillingInputsProps, 'kind'> &
+  Omit<ConsentRowsProps, 'values'> & {
+    title: string;
+    kind: string;
+    /** The kinds are offered (fair mode). */
+    isKindChosen: boolean;
+    onChangeKind: (kind: BillingKind) => void;
+    consents: ConsentValues;
+    submit: {label: string; isBusy: boolean; onPress: () => void};
+  };
+
+/** The billing block with the kind choice, the consents and the form's button (`<prefix>-submit`). */
+export function BillingAndConsentsSection(props: BillingSectionProps) {
+  const {testIDPrefix, title, kind, isKindChosen, onChangeKind, consents, submit} = props;
+  return (
+    <FormSection title={title}>
+      {isKindChosen ? <BillingKindRadios testIDPrefix={testIDPrefix} kind={kind} onChange={onChangeKind} /> : null}
+      <BillingInputs
+        testIDPrefix={testIDPrefix}
+        billing={props.billing}
+        kind={kind}
+        countries={props.countries}
+        isCountryUnknown={props.isCountryUnknown}
+        hasNumericKeyboards={props.hasNumericKeyboards}
+        onChangeText={props.onChangeText}
+        onChangeCountry={props.onChangeCountry}
+      />
+      <ConsentRows testIDPrefix={testIDPrefix} checkboxes={props.checkboxes} values={consents} onToggle={props.onToggle} onOpenPage={props.onOpenPage} />
+      <AddressSaveButton testID={`${testIDPrefix}-submit`} label={submit.label} isDisabled={submit.isBusy} onPress={submit.onPress} />
+    </FormSection>
+  );
 }
 
 const KINDS: readonly BillingKind[] = ['AZIENDA', 'PRIVATO'];
@@ -167,6 +353,7 @@ export function ConsentRows({testIDPrefix, checkboxes, values, onToggle, onOpenP
 }
 
 const styles = StyleSheet.create({
+  page: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},
   link: {textDecorationLine: 'underline'},
 });

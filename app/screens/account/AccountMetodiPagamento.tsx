@@ -1,6 +1,7 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
+import {BusyIcon} from '../../components/BusyIcon';
 import {AppText} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {Navbar} from '../../components/Navbar';
@@ -17,7 +18,6 @@ import {failureMessages} from '../../services/ApiClient';
 import {getMixedInfo, stripeDetachPaymentMethod, stripeGetPaymentMethods, stripeGetSetupIntentClientSecret} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import {paymentFailureMessages, publishableKeyOf, savedCardLabel, type PaymentCredentials, type SavedCard} from './paymentRecords';
-import {AccountLoadingIcon} from './AccountFormParts';
 import {OptionLabel} from './PaymentMethodList';
 import {cardModeCredentials, cardModeInfoBody, detachBody, paymentMethodsBody, savedCardsOf, setupIntentBody} from './savedCards';
 
@@ -126,7 +126,7 @@ export function AccountMetodiPagamento({navigation}: AccountMetodiPagamentoProps
   const width = Sizes.fullWidth;
   let content: React.ReactNode;
   if (isBusy || cards === null) {
-    content = <AccountLoadingIcon testID="saved-cards-busy" />;
+    content = <BusyIcon testID="saved-cards-busy" style={{padding: Sizes.fullWidth * 0.05}} />;
   } else if (cards.length === 0) {
     content = (
       <AppText testID="saved-cards-none" style={[styles.none, {fontSize: Sizes.mediumBig3, padding: width * 0.05}]}>

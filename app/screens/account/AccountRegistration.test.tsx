@@ -49,7 +49,7 @@ type Open = {isModal?: boolean; fairMode?: boolean; params?: Record<string, unkn
 async function openRegistration({isModal = true, fairMode = false, params = {}}: Open = {}) {
   const store = makeStore({restaurant: {locale_attivo: venue, f_modalita_fiera: fairMode}, localization: {locale: 'en'}});
   const h = renderStack(
-    {LoginModal: Blank, AccountLogin: Blank, RegistrationModal: AccountRegistration, AccountRegistration, Errors: ErrorsDialog, Success: SuccessDialog} as never,
+    {LoginModal: Blank, AccountLogin: Blank, RegistrationModal: AccountRegistration, AccountRegistration, Errors: ErrorsDialog, Success: SuccessDialog, WebViewModal: Blank} as never,
     {store},
   );
   setTopLevelNavigator(h.ref as never);
@@ -111,6 +111,12 @@ describe('loading', () => {
     expect(screen.getByTestId('registration-consent-f_privacy')).toBeTruthy();
     expect(screen.getByTestId('registration-consent-f_privacy-read')).toBeTruthy();
     expect(screen.queryByTestId('registration-consent-f_marketing-read')).toBeNull();
+  });
+
+  it("opens a consent's page in the web view", async () => {
+    const h = await openRegistration();
+    fireEvent.press(screen.getByTestId('registration-consent-f_privacy-read'));
+    expect(h.ref.getCurrentRoute()).toMatchObject({name: 'WebViewModal', params: {url: 'https://x.example/privacy'}});
   });
 
   it.each([

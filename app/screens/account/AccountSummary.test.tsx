@@ -45,7 +45,7 @@ const value = (testID: string) => screen.getByTestId(testID, {includeHiddenEleme
 
 async function pressUpdate() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('account-summary-update'));
+    fireEvent.press(screen.getByTestId('account-summary-submit'));
   });
 }
 

@@ -1,6 +1,7 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
+import {BusyIcon} from '../../components/BusyIcon';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {Navbar} from '../../components/Navbar';
@@ -14,7 +15,6 @@ import type {AllRoutesParamList} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
 import {getIngredientiPreferiti, getIngredientsByFilter, setIngredientePreferito} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
-import {AccountLoadingIcon} from './AccountFormParts';
 import {
   SEARCH_DELAY_MS,
   contentOf,
@@ -140,8 +140,6 @@ export function IngredientiPreferiti({navigation}: IngredientiPreferitiProps) {
   };
 
   const width = Sizes.fullWidth;
-  const rowStyle = [styles.row, styles.entry, {padding: width * 0.04, borderBottomColor: getTheme('colors.color_1')}];
-  const nameStyle = [styles.name, {fontSize: Sizes.mediumBig3}];
   const emptyText = (testID: string, text: string) => (
     <AppText testID={testID} style={[styles.empty, {fontSize: Sizes.mediumBig3, padding: width * 0.05}]}>
       {text}
@@ -151,61 +149,35 @@ export function IngredientiPreferiti({navigation}: IngredientiPreferitiProps) {
   const renderResult = ({item}: {item: FavouriteIngredient}) => {
     const isMarked = isFavourite(favourites, item.id);
     return (
-      <Pressable
+      <IngredientRow
         testID={`favourites-result-${item.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={ingredientName(item)}
-        accessibilityState={{selected: isMarked}}
+        ingredient={item}
+        mark={isMarked ? {icon: 'check', color: 'red'} : {icon: 'plus', color: 'grey'}}
         onPress={() => void setFavourite(item, !isMarked)}
-        style={rowStyle}>
-        <AppText style={nameStyle}>{ingredientName(item)}</AppText>
-        <Icon testID={`favourites-result-${item.id}-${isMarked ? 'check' : 'plus'}`} name={isMarked ? 'check' : 'plus'} size={width * 0.07} color={isMarked ? 'red' : 'grey'} />
-      </Pressable>
+      />
     );
   };
 
   const renderFavourite = ({item}: {item: FavouriteIngredient}) => (
-    <Pressable
+    <IngredientRow
       testID={`favourites-entry-${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={ingredientName(item)}
+      ingredient={item}
+      mark={{icon: 'close', color: 'grey'}}
       onPress={() => void setFavourite(item, false)}
-      style={rowStyle}>
-      <AppText style={nameStyle}>{ingredientName(item)}</AppText>
-      <Icon name="close" size={width * 0.07} color="grey" />
-    </Pressable>
+    />
   );
 
   let content: React.ReactNode;
   switch (contentOf(favourites, searchText, isSearching)) {
     case 'loading':
     case 'searching':
-      content = <AccountLoadingIcon testID="favourites-busy" />;
+      content = <BusyIcon testID="favourites-busy" style={{padding: Sizes.fullWidth * 0.05}} />;
       break;
     case 'results':
-      content =
-        results === null ? null : (
-          <FlatList
-            testID="favourites-results"
-            data={results}
-            keyExtractor={item => String(item.id)}
-            renderItem={renderResult}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={emptyText('favourites-none-found', translator.no_ingredients_found)}
-          />
-        );
+      content = results === null ? null : ingredientList('favourites-results', results, renderResult, emptyText('favourites-none-found', translator.no_ingredients_found));
       break;
     case 'favourites':
-      content = (
-        <FlatList
-          testID="favourites-list"
-          data={favourites}
-          keyExtractor={item => String(item.id)}
-          renderItem={renderFavourite}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={emptyText('favourites-none', translator.no_ingredients_associated)}
-        />
-      );
+      content = ingredientList('favourites-list', favourites ?? [], renderFavourite, emptyText('favourites-none', translator.no_ingredients_associated));
       break;
   }
 
@@ -230,6 +202,49 @@ export function IngredientiPreferiti({navigation}: IngredientiPreferitiProps) {
       </View>
       <View style={styles.page}>{content}</View>
     </View>
+  );
+}
+
+/** A list of ingredients whose rows take taps while the keyboard is open. */
+function ingredientList(
+  testID: string,
+  ingredients: readonly FavouriteIngredient[],
+  renderItem: (row: {item: FavouriteIngredient}) => React.ReactElement,
+  empty: React.ReactElement,
+) {
+  return (
+    <FlatList
+      testID={testID}
+      data={ingredients}
+      keyExtractor={item => String(item.id)}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={empty}
+    />
+  );
+}
+
+type RowProps = {
+  testID: string;
+  ingredient: FavouriteIngredient;
+  /** The mark at the right: a red check for a favourite, a grey plus or close mark otherwise. */
+  mark: {icon: 'check' | 'plus' | 'close'; color: string};
+  onPress: () => void;
+};
+
+/** One ingredient: its name and its mark; the whole row is the tap target. */
+function IngredientRow({testID, ingredient, mark, onPress}: RowProps) {
+  const width = Sizes.fullWidth;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={ingredientName(ingredient)}
+      onPress={onPress}
+      style={[styles.row, styles.entry, {padding: width * 0.04, borderBottomColor: getTheme('colors.color_1')}]}>
+      <AppText style={[styles.name, {fontSize: Sizes.mediumBig3}]}>{ingredientName(ingredient)}</AppText>
+      <Icon testID={`${testID}-${mark.icon}`} name={mark.icon} size={width * 0.07} color={mark.color} />
+    </Pressable>
   );
 }
 
