@@ -1,17 +1,16 @@
 import type {NavigatorScreenParams} from '@react-navigation/native';
-import type {NewsItem} from '../screens/start/homeInfoRecords';
-import type {GeocodeAddressModalRouteParams} from '../screens/order/geocodeRules';
-import type {SelectManualAddressModalRouteParams} from '../screens/order/orderOptionsTypes';
 import type {ReactNode} from 'react';
-import type {NewAddressGeolocationModalRouteParams, NewAddressRouteParams} from '../screens/account/addressForms';
-import type {CreditCardRouteParams} from '../screens/account/paymentRecords';
-import type {SelectAddressModalRouteParams} from '../screens/order/checkoutAddress';
-import type {InvoiceToModalRouteParams} from '../screens/order/invoice';
-import type {FidelityCardRewardsModalRouteParams} from '../screens/order/FidelityCardRewardsModal';
-import type {AccountOrderDetailsRouteParams, OrderSummaryFinalRouteParams} from '../screens/order/orderDetail';
+import type {CardParams} from '../platform/cardPayments';
 import type {Chat} from '../screens/account/chatRecords';
+import type {Country, DeliveryAddress} from '../screens/account/customerRecords';
 import type {AppleInfo, SocialOrigin} from '../screens/account/loginLogic';
+import type {FidelityReward} from '../screens/account/loyaltyRecords';
 import type {Reservation} from '../screens/account/reservationRecords';
+import type {PlaceResult} from '../screens/order/geocodeRules';
+import type {UpdateBillingAddress} from '../screens/order/invoice';
+import type {ManualAddressItem} from '../screens/order/orderOptionsTypes';
+import type {DeliveryCity} from '../screens/start/RestaurantSelectHelpers';
+import type {NewsItem} from '../screens/start/homeInfoRecords';
 import type {
   AddsCatalog,
   Allergen,
@@ -19,6 +18,7 @@ import type {
   ComboCategory,
   ComboPick,
   ComboPriceRule,
+  OrderAddress,
   PriceRow,
   PricedIngredient,
   ProductCharacteristic,
@@ -147,6 +147,85 @@ export type MessagesChatRouteParams = {
   chatable_id?: ServerId | null;
   chatable_type?: string | null;
 };
+
+/** Called once after a successful save, with the saved address. */
+export type AddressSavedCallback = (address: DeliveryAddress) => void;
+
+export type GeocodeAddressModalRouteParams = {
+  /** Called once with the accepted place, its address text and the house number as typed. */
+  callback: (place: PlaceResult, formattedAddress: string, houseNumber: string) => void;
+  formatted_address?: string | null;
+  house_number?: string | null;
+};
+
+export type SelectManualAddressModalRouteParams = {
+  items?: ManualAddressItem[];
+  callback?: (item: ManualAddressItem) => void;
+};
+
+export type NewAddressRouteParams = {
+  updateItAll_binded?: AddressSavedCallback;
+  /** The delivery cities to offer, as the venue information answers them. */
+  consegne_citta?: DeliveryCity[];
+  /** Only changes the title. */
+  edit?: boolean;
+  old_address?: DeliveryAddress;
+  /** The order's destination, from the checkout; when given, `old_address` is ignored. */
+  order_address?: OrderAddress | null;
+};
+
+export type NewAddressGeolocationModalRouteParams = {
+  updateItAll_binded?: AddressSavedCallback;
+  countries?: Country[];
+  id_locale?: ServerId | null;
+  /** Only changes the title. */
+  edit?: boolean;
+  old_address?: DeliveryAddress;
+  ordine_indirizzo?: OrderAddress | null;
+};
+
+/** The parameters of the `CreditCard` route. */
+export type CreditCardRouteParams = {
+  /** Called 500 ms after the card is confirmed, with the card and the save choice (false when the box is hidden). */
+  onSave: (cardParams: CardParams, isSaved: boolean) => void;
+  /** Called 500 ms after the close button. */
+  onClose?: () => void;
+  /** Hides the save-card box. */
+  hideSalvaDatiCarta?: boolean;
+  /** The confirm button reads `save` instead of `confirm`. */
+  isSalva?: boolean;
+};
+
+export type SelectAddressModalRouteParams = {
+  /** The saved addresses as JSON text. */
+  addresses?: string;
+  /** The address chosen so far as JSON text; the text null when there is none. */
+  current_address?: string;
+  /** The order's destination, or null: decides which addresses can be picked. */
+  orderAddress?: OrderAddress | null;
+  /** Called with the picked address as JSON text. */
+  update?: (addressJson: string) => void;
+};
+
+export type InvoiceToModalRouteParams = {
+  /** The billing data known so far as JSON text; the text null when there is none. */
+  current_billing_address?: string | null;
+  countries?: Country[];
+  updateBillingAddress?: UpdateBillingAddress;
+};
+
+export type FidelityCardRewardsModalRouteParams = {
+  /** The rewards to list, in the order given. */
+  rewards?: FidelityReward[];
+};
+
+/** `id`: the order (sent as null when absent); `fromOrderSummary`: the final screen of a checkout. */
+export type AccountOrderDetailsRouteParams = {
+  id?: ServerId | null;
+  fromOrderSummary?: boolean;
+};
+
+export type OrderSummaryFinalRouteParams = AccountOrderDetailsRouteParams;
 
 export type RootStackParamList = {
   Splash: undefined;

@@ -3,7 +3,7 @@ import {SET_ACTIVE_ROOM} from './actionTypes';
 import type {ServerId} from './models';
 import {setResetAll} from './processFlags';
 import {isVenueChange, type RestaurantState} from './slices/restaurant';
-import {slotHoldTimersMiddleware} from './slotHoldTimers';
+import {createSlotHoldTimersMiddleware, type NavigationPort} from './slotHoldTimers';
 
 /**
  * Every venue choice writes `resetAll`: true when another venue was active, false at the first
@@ -18,5 +18,10 @@ export const venueChangeMiddleware: Middleware = api => next => action => {
   return next(action);
 };
 
-/** Store middleware that reacts to actions with side effects kept out of the update functions. */
-export const appMiddleware: Middleware[] = [venueChangeMiddleware, slotHoldTimersMiddleware];
+/**
+ * Store middleware that reacts to actions with side effects kept out of the update functions; each
+ * store gets its own slot-hold timers, which open their screens through `navigation`.
+ */
+export function appMiddleware(navigation: NavigationPort): Middleware[] {
+  return [venueChangeMiddleware, createSlotHoldTimersMiddleware(navigation)];
+}

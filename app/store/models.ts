@@ -459,6 +459,14 @@ export type OrderAddress = ManualOrderAddress | GeocodedOrderAddress;
 // ---------------------------------------------------------------------------------------------
 // Conversations
 
+/** One conversation; `messaggi` oldest first as the service sends them. */
+export type Chat = {
+  id: ServerId;
+  chatable_type?: string | null;
+  chatable_id?: ServerId | null;
+  messaggi?: ChatMessage[] | null;
+};
+
 /** One chat message. */
 export type ChatMessage = {
   id: ServerId;

@@ -20,7 +20,7 @@ const now = () => textAt(0);
 let opened: Array<[number, string, unknown]>;
 
 function makeStore() {
-  return createStore(rootReducer, applyMiddleware(...appMiddleware));
+  return createStore(rootReducer, applyMiddleware(...appMiddleware({navigate})));
 }
 
 beforeEach(() => {

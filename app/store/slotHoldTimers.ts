@@ -1,7 +1,6 @@
 import dayjs, {type Dayjs} from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {isAction, type Middleware} from 'redux';
-import {navigate} from '../navigation/NavigationService';
 import {HOLD_ALERT_TIME, LOGOUT, RELEASE_ALERT_TIME, START_ALERT_TIME, STOP_ALERT_TIME} from './actionTypes';
 
 dayjs.extend(customParseFormat);
@@ -47,11 +46,19 @@ export function slotHoldSchedule(initialDate: string, endDate: string): SlotHold
   return alerts;
 }
 
-function openAlert(alert: SlotHoldAlert): void {
+/**
+ * How the store reaches the screens, handed to it when it is made: the slot-hold timers open their
+ * screens over whatever shows through `navigate` (the app's navigation service in the app).
+ */
+export type NavigationPort = {
+  navigate(route: SlotHoldAlert['route'], params?: {remaining: number}): void;
+};
+
+function openAlert(navigation: NavigationPort, alert: SlotHoldAlert): void {
   if (alert.route === 'AlertTimeExpired') {
-    navigate('AlertTimeExpired');
+    navigation.navigate('AlertTimeExpired');
   } else {
-    navigate('AlertTimeModal', {remaining: alert.remaining});
+    navigation.navigate('AlertTimeModal', {remaining: alert.remaining});
   }
 }
 
@@ -61,7 +68,8 @@ function openAlert(alert: SlotHoldAlert): void {
  * HOLD_ALERT_TIME holds them while an order is under way: a warning that comes due meanwhile is
  * dropped, an expiry waits; RELEASE_ALERT_TIME lets them go and opens a waiting expiry screen then.
  */
-export function createSlotHoldTimersMiddleware(open: (alert: SlotHoldAlert) => void = openAlert): Middleware {
+export function createSlotHoldTimersMiddleware(navigation: NavigationPort): Middleware {
+  const open = (alert: SlotHoldAlert) => openAlert(navigation, alert);
   let handles: Array<ReturnType<typeof setTimeout>> = [];
   let isHeld = false;
   let waitingExpiry: SlotHoldAlert | null = null;
@@ -115,6 +123,3 @@ export function createSlotHoldTimersMiddleware(open: (alert: SlotHoldAlert) => v
     return result;
   };
 }
-
-/** The store's one set of slot-hold timers. */
-export const slotHoldTimersMiddleware = createSlotHoldTimersMiddleware();

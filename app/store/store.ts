@@ -3,6 +3,7 @@ import {persistReducer, persistStore, type Persistor} from 'redux-persist';
 import type {PersistStorage} from '../platform/persistStorage/types';
 import {appMiddleware} from './middleware';
 import {persistStorage} from '../platform/persistStorage';
+import type {NavigationPort} from './slotHoldTimers';
 import {catchUpActions, guardedStorage, PERSIST_KEY, persistConfigFor} from './persistence';
 import {enviromentReducer} from './slices/enviroment';
 import {localizationReducer} from './slices/localization';
@@ -25,10 +26,16 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 export type AppStore = Store<RootState> & {dispatch: (action: {type: string}) => unknown};
 
-export function createAppStore(storage: PersistStorage = persistStorage): {store: AppStore; persistor: Persistor} {
+/** Reaches no screen: for stores made without the app's navigation (tests, tools). */
+const NO_NAVIGATION: NavigationPort = {navigate: () => undefined};
+
+export function createAppStore(
+  storage: PersistStorage = persistStorage,
+  navigation: NavigationPort = NO_NAVIGATION,
+): {store: AppStore; persistor: Persistor} {
   const guarded = guardedStorage(storage);
   const persisted = persistReducer(persistConfigFor<RootState>(guarded), rootReducer);
-  const store = createStore(persisted, applyMiddleware(...appMiddleware)) as unknown as AppStore;
+  const store = createStore(persisted, applyMiddleware(...appMiddleware(navigation))) as unknown as AppStore;
   const persistor = persistStore(store);
   // Another tab signed out, signed in or changed the language: this one follows.
   guarded.onStoredChange(PERSIST_KEY, (serialized, previous) => {

@@ -5,7 +5,7 @@ import {CardPaymentError, StripeBridge, type CardParams} from '../../platform/ca
 import {getMixedInfo, stripeDetachPaymentMethod, stripeGetPaymentMethods, stripeGetSetupIntentClientSecret} from '../../services/endpoints';
 import type {Room} from '../../store/models';
 import {AccountMetodiPagamento} from './AccountMetodiPagamento';
-import type {CreditCardRouteParams} from './paymentRecords';
+import type {CreditCardRouteParams} from '../../navigation/types';
 
 jest.mock('../../services/endpoints', () => ({
   stripeGetPaymentMethods: jest.fn(),

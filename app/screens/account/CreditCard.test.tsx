@@ -3,7 +3,7 @@ import {StackActions} from '@react-navigation/native';
 import {renderStack, stackNames} from '../../components/testing/renderWithStore';
 import {StripeBridge} from '../../platform/cardPayments';
 import {CREDIT_CARD_CALLBACK_DELAY_MS, CreditCard} from './CreditCard';
-import type {CreditCardRouteParams} from './paymentRecords';
+import type {CreditCardRouteParams} from '../../navigation/types';
 
 /** What the SDK's card field reports (the stand-in keeps the props; tests call onCardChange). */
 const complete = {complete: true, brand: 'Visa', last4: '4242', expiryMonth: 4, expiryYear: 27};

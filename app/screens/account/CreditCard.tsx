@@ -9,8 +9,9 @@ import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import {StripeBridge, type CardInputReport, type CardParams} from '../../platform/cardPayments';
-import type {CreditCardRouteParams} from './paymentRecords';
+
 import {StripeCardInputWidget} from './StripeCardInputWidget';
+import type {CreditCardRouteParams} from '../../navigation/types';
 
 /** How long after the screen starts to close its callback runs. */
 export const CREDIT_CARD_CALLBACK_DELAY_MS = 500;

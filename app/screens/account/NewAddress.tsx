@@ -12,7 +12,6 @@ import {
   withZone,
   zonePickerEntries,
   zonesOfChosenCity,
-  type NewAddressRouteParams,
 } from './addressForms';
 import {manualAddressSaveRequest, type ManualAddressFields} from './customerRecords';
 import {
@@ -24,6 +23,7 @@ import {
   useAddressSave,
   type AddressFormProps,
 } from './NewAddressParts';
+import type {NewAddressRouteParams} from '../../navigation/types';
 
 export type NewAddressProps = AddressFormProps<NewAddressRouteParams>;
 

@@ -8,7 +8,6 @@ import {
   initialGeolocatedForm,
   withCountry,
   withProvince,
-  type NewAddressGeolocationModalRouteParams,
 } from './addressForms';
 import {
   countryPickerEntries,
@@ -25,6 +24,7 @@ import {
   useAddressSave,
   type AddressFormProps,
 } from './NewAddressParts';
+import type {NewAddressGeolocationModalRouteParams} from '../../navigation/types';
 
 export type NewAddressGeolocationModalProps = AddressFormProps<NewAddressGeolocationModalRouteParams>;
 

@@ -13,11 +13,11 @@ import AppConfig from '../../core/AppConfig';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import {recordOrFail, recordOrNull} from '../../core/serverData';
-import type {AllRoutesParamList} from '../../navigation/types';
+import type {AddressSavedCallback, AllRoutesParamList} from '../../navigation/types';
 import {failureMessages} from '../../services/ApiClient';
 import {newDeliveryAddress, type DeliveryAddressReply} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
-import {toggledDefault, type AddressSavedCallback} from './addressForms';
+import {toggledDefault} from './addressForms';
 import type {DeliveryAddress, DeliveryAddressSaveRequest, PickerEntry} from './customerRecords';
 
 export type AddressFormNavigation = StackNavigationProp<AllRoutesParamList>;

@@ -20,9 +20,9 @@ import {
   withProvince,
   withZone,
   zonesOfChosenCity,
-  type NewAddressRouteParams,
 } from './addressForms';
 import {manualAddressSaveRequest, type DeliveryAddress} from './customerRecords';
+import type {NewAddressRouteParams} from '../../navigation/types';
 
 const owner = {id_ristorante: 87, api_key: 'key-1', email: 'a@b.example'};
 

@@ -19,33 +19,12 @@ import {
   type PickerEntry,
 } from './customerRecords';
 import {isEmptyText, textOf} from './records';
+import type {AddressSavedCallback, NewAddressGeolocationModalRouteParams, NewAddressRouteParams} from '../../navigation/types';
 
 /** Shown in a system alert, in every language, for an address that has no delivery area now. */
 export const ADDRESS_NOT_EDITABLE_TEXT = 'Indirizzo non modificabile';
 
-/** Called once after a successful save, with the saved address. */
-export type AddressSavedCallback = (address: DeliveryAddress) => void;
 
-export type NewAddressRouteParams = {
-  updateItAll_binded?: AddressSavedCallback;
-  /** The delivery cities to offer, as the venue information answers them. */
-  consegne_citta?: DeliveryCity[];
-  /** Only changes the title. */
-  edit?: boolean;
-  old_address?: DeliveryAddress;
-  /** The order's destination, from the checkout; when given, `old_address` is ignored. */
-  order_address?: OrderAddress | null;
-};
-
-export type NewAddressGeolocationModalRouteParams = {
-  updateItAll_binded?: AddressSavedCallback;
-  countries?: Country[];
-  id_locale?: ServerId | null;
-  /** Only changes the title. */
-  edit?: boolean;
-  old_address?: DeliveryAddress;
-  ordine_indirizzo?: OrderAddress | null;
-};
 
 // ---------------------------------------------------------------------------------------------
 // Address book requests

@@ -3,21 +3,13 @@
  * ("ORDINE") or one table reservation ("PRENOTAZIONE"), its messages (`ChatMessage`, kept in the
  * store as well), and an entry of the conversation lists (`MessagingItem`).
  */
-import type {ChatMessage, ServerId} from '../../store/models';
+import type {Chat, ChatMessage} from '../../store/models';
 import type {OrderHistoryEntry} from '../order/orderHistory';
 import type {Reservation} from './reservationRecords';
 
-export type {ChatMessage};
+export type {Chat, ChatMessage};
 
 export type ChatableType = 'ORDINE' | 'PRENOTAZIONE';
-
-/** One conversation; `messaggi` oldest first as the service sends them. */
-export type Chat = {
-  id: ServerId;
-  chatable_type?: string | null;
-  chatable_id?: ServerId | null;
-  messaggi?: ChatMessage[] | null;
-};
 
 /** What the conversation lists read of an order (an order-history entry) or of a reservation. */
 export type MessagingSubject = OrderHistoryEntry & Pick<Reservation, 'n_persone' | 'data_ora_prenotazione'>;

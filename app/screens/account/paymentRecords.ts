@@ -74,17 +74,6 @@ export type PaymentOption = {
   saveIt?: boolean;
 };
 
-/** The parameters of the `CreditCard` route. */
-export type CreditCardRouteParams = {
-  /** Called 500 ms after the card is confirmed, with the card and the save choice (false when the box is hidden). */
-  onSave: (cardParams: CardParams, isSaved: boolean) => void;
-  /** Called 500 ms after the close button. */
-  onClose?: () => void;
-  /** Hides the save-card box. */
-  hideSalvaDatiCarta?: boolean;
-  /** The confirm button reads `save` instead of `confirm`. */
-  isSalva?: boolean;
-};
 
 /** The card label: "Visa ****4242" and "MM/year" (the month with a leading zero, the year as the record has it). */
 export function cardLabel(

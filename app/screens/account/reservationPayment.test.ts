@@ -1,13 +1,13 @@
 import {legacy_createStore as createStore} from 'redux';
 import {translationsEn as en} from '../../i18n/en';
-import type {SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
+import type {CreditCardRouteParams, SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import {PaypalPaymentError} from '../../platform/paypal';
 import type {ApiError} from '../../services/ApiClient';
 import {action_login, setActiveRoom, setResturant} from '../../store/actions';
 import type {RestaurantData} from '../../store/models';
 import {rootReducer} from '../../store/store';
 import {CARD_ENTRY_GRACE_MS, NOTIFY_TIMEOUT_MS, WEB_PAGE_CALLBACK_DELAY_MS} from '../order/paymentPaths';
-import type {CreditCardRouteParams, PaymentOption} from './paymentRecords';
+import type {PaymentOption} from './paymentRecords';
 import {
   DEPOSIT_BEING_VERIFIED,
   HISTORY_DELAY_MS,

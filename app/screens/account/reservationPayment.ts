@@ -14,7 +14,7 @@
  */
 import AppConfig from '../../core/AppConfig';
 import {recordOrNull} from '../../core/serverData';
-import type {ErrorsRouteParams, SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
+import type {CreditCardRouteParams, ErrorsRouteParams, SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import type {CardParams} from '../../platform/cardPayments';
 import {isPaypalCancellation} from '../../platform/paypal';
 import {GENERIC_ERROR, failureMessages, isUnanswered} from '../../services/ApiClient';
@@ -40,7 +40,6 @@ import {
   paymentFailureMessages,
   publishableKeyOf,
   type CardEntry,
-  type CreditCardRouteParams,
   type PaymentOption,
 } from './paymentRecords';
 import {

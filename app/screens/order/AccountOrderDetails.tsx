@@ -33,10 +33,10 @@ import {
   placeBlock,
   serviceBlock,
   summaryRows,
-  type AccountOrderDetailsRouteParams,
   type DetailSummaryRow,
   type OrderDetail,
 } from './orderDetail';
+import type {AccountOrderDetailsRouteParams} from '../../navigation/types';
 
 export type AccountOrderDetailsNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'dispatch' | 'isFocused'>;
 

@@ -61,7 +61,7 @@ function renderCart({isSignedIn = true, type = 'takeaway', hasLines = true, hasH
     seen.push(action as Recorded);
     return next(action);
   };
-  const store = createStore(rootReducer, applyMiddleware(recorder, ...(hasHoldTimers ? appMiddleware : [])));
+  const store = createStore(rootReducer, applyMiddleware(recorder, ...(hasHoldTimers ? appMiddleware({navigate}) : [])));
   store.dispatch(setResturant(restaurant));
   store.dispatch(setActiveRoom(1));
   store.dispatch(addToProductsList({id: 5, nome: 'Margherita', prodotti_suggeriti: [7, 8]} as unknown as Product));

@@ -8,12 +8,9 @@ import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import {recordsOf} from '../../core/serverData';
-import {getRewardName, shownDate, type FidelityReward} from '../account/loyaltyRecords';
+import {getRewardName, shownDate} from '../account/loyaltyRecords';
+import type {FidelityCardRewardsModalRouteParams} from '../../navigation/types';
 
-export type FidelityCardRewardsModalRouteParams = {
-  /** The rewards to list, in the order given. */
-  rewards?: FidelityReward[];
-};
 
 /** The fidelity rewards the customer has accumulated and can use on the order; read-only. */
 export function FidelityCardRewardsModal({navigation, route}: DialogProps<FidelityCardRewardsModalRouteParams>) {

@@ -5,7 +5,8 @@ import {legacy_createStore as createStore} from 'redux';
 import {geocode, placeDetail, placesAutocomplete} from '../../services/endpoints';
 import {rootReducer} from '../../store/store';
 import {GeocodeAddressModal} from './GeocodeAddressModal';
-import type {AddressComponent, GeocodeAddressModalRouteParams, PlaceResult} from './geocodeRules';
+import type {AddressComponent, PlaceResult} from './geocodeRules';
+import type {GeocodeAddressModalRouteParams} from '../../navigation/types';
 
 jest.mock('../../services/endpoints', () => ({placesAutocomplete: jest.fn(), placeDetail: jest.fn(), geocode: jest.fn()}));
 

@@ -20,11 +20,11 @@ import {
   findComponent,
   judgeGeocodeResults,
   visiblePredictions,
-  type GeocodeAddressModalRouteParams,
   type GeocodeErrorKey,
   type PlacePrediction,
   type PlaceResult,
 } from './geocodeRules';
+import type {GeocodeAddressModalRouteParams} from '../../navigation/types';
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -4,8 +4,9 @@ import {Provider} from 'react-redux';
 import {makeStore} from '../../components/testing/renderWithStore';
 import {newBillingAddress} from '../../services/endpoints';
 import type {Room} from '../../store/models';
-import type {InvoiceToModalRouteParams} from './invoice';
+
 import {InvoiceToModal} from './InvoiceToModal';
+import type {InvoiceToModalRouteParams} from '../../navigation/types';
 
 jest.mock('../../services/endpoints', () => ({newBillingAddress: jest.fn()}));
 

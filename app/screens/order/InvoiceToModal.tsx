@@ -27,8 +27,8 @@ import {
   withKind,
   type InvoiceForm,
   type InvoiceInputField,
-  type InvoiceToModalRouteParams,
 } from './invoice';
+import type {InvoiceToModalRouteParams} from '../../navigation/types';
 
 export type InvoiceToModalProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'isFocused' | 'navigate'>;

@@ -4,8 +4,9 @@ import {Provider} from 'react-redux';
 import {makeStore} from '../../components/testing/renderWithStore';
 import type {ManualOrderAddress} from '../../store/models';
 import type {DeliveryAddress} from '../account/customerRecords';
-import type {SelectAddressModalRouteParams} from './checkoutAddress';
+
 import {SelectAddressModal} from './SelectAddressModal';
+import type {SelectAddressModalRouteParams} from '../../navigation/types';
 
 const inArea: DeliveryAddress = {id: 1, indirizzo: 'Via Po', numero: '3', localita_citta: 'Torino', id_consegna_citta: 10};
 const alsoInArea: DeliveryAddress = {id: 2, indirizzo: 'Via Roma', numero: '8', id_consegna_citta: '10'};

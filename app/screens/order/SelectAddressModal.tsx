@@ -15,8 +15,8 @@ import {
   parseAddress,
   parseAddressList,
   pickerLists,
-  type SelectAddressModalRouteParams,
 } from './checkoutAddress';
+import type {SelectAddressModalRouteParams} from '../../navigation/types';
 
 /** The customer picks one saved delivery address of the order's area; the others are listed apart, disabled. */
 export function SelectAddressModal({navigation, route}: DialogProps<SelectAddressModalRouteParams>) {

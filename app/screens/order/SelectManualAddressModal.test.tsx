@@ -3,8 +3,9 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {legacy_createStore as createStore} from 'redux';
 import {rootReducer} from '../../store/store';
-import type {SelectManualAddressModalRouteParams} from './orderOptionsTypes';
+
 import {SelectManualAddressModal} from './SelectManualAddressModal';
+import type {SelectManualAddressModalRouteParams} from '../../navigation/types';
 
 function open(params?: SelectManualAddressModalRouteParams) {
   const navigation = {

@@ -7,7 +7,8 @@ import type {DialogProps} from '../../components/dialogs/types';
 import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
-import type {ManualAddressItem, SelectManualAddressModalRouteParams} from './orderOptionsTypes';
+import type {ManualAddressItem} from './orderOptionsTypes';
+import type {SelectManualAddressModalRouteParams} from '../../navigation/types';
 
 const NO_ITEMS: ManualAddressItem[] = [];
 

@@ -167,13 +167,3 @@ export function parseAddress(text: unknown): DeliveryAddress | null {
   return recordOrNull<DeliveryAddress>(value);
 }
 
-export type SelectAddressModalRouteParams = {
-  /** The saved addresses as JSON text. */
-  addresses?: string;
-  /** The address chosen so far as JSON text; the text null when there is none. */
-  current_address?: string;
-  /** The order's destination, or null: decides which addresses can be picked. */
-  orderAddress?: OrderAddress | null;
-  /** Called with the picked address as JSON text. */
-  update?: (addressJson: string) => void;
-};

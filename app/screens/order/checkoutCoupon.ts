@@ -21,23 +21,9 @@ import {
   type FidelityReward,
 } from '../account/loyaltyRecords';
 import {amountOf, firstTranslationName} from '../account/records';
-import {getTotalPriceOnlyProducts, withoutFloatNoise} from './checkoutTotals';
+import {getTotalPriceOnlyProducts, withoutFloatNoise, type AppliedReward} from './checkoutTotals';
 
-/** One fidelity reward applied to the order; the list goes unchanged into the order request. */
-export type AppliedReward = {
-  /** A copy of the reward, taken when it was applied. */
-  reward: FidelityReward;
-  /** The signed discount, 0 or negative; set by the next total recomputation except for "PRODOTTO". */
-  total: number;
-  /** "PRODOTTO" only: the rewarded line's `mobile_id`. */
-  mobile_id_product?: number;
-  /** "PRODOTTO" only: the rewarded line's product id. */
-  id_prodotto?: ServerId;
-  nome_prodotto?: string;
-  /** "PRODOTTO" only: the reward's product type, or null without one. */
-  id_tipologia_prodotto?: ServerId | null;
-  nome_tipologia_prodotto?: string;
-};
+export type {AppliedReward};
 
 export type DiscountTexts = Pick<
   TranslationTable,

@@ -6,11 +6,26 @@
  * is ever NaN.
  */
 import {fixTo, withoutFloatNoise} from '../../core/format';
-import type {OrderLine, ServiceConfiguration} from '../../store/models';
+import type {OrderLine, ServerId, ServiceConfiguration} from '../../store/models';
 import type {DeliveryAddress} from '../account/customerRecords';
-import {couponValue, isAmountCoupon, isFreeDeliveryCoupon, type Coupon} from '../account/loyaltyRecords';
+import {couponValue, isAmountCoupon, isFreeDeliveryCoupon, type Coupon, type FidelityReward} from '../account/loyaltyRecords';
 import {amountOf} from '../account/records';
-import type {AppliedReward} from './checkoutCoupon';
+
+/** One fidelity reward applied to the order; the list goes unchanged into the order request. */
+export type AppliedReward = {
+  /** A copy of the reward, taken when it was applied. */
+  reward: FidelityReward;
+  /** The signed discount, 0 or negative; set by the next total recomputation except for "PRODOTTO". */
+  total: number;
+  /** "PRODOTTO" only: the rewarded line's `mobile_id`. */
+  mobile_id_product?: number;
+  /** "PRODOTTO" only: the rewarded line's product id. */
+  id_prodotto?: ServerId;
+  nome_prodotto?: string;
+  /** "PRODOTTO" only: the reward's product type, or null without one. */
+  id_tipologia_prodotto?: ServerId | null;
+  nome_tipologia_prodotto?: string;
+};
 
 export {withoutFloatNoise};
 

@@ -110,9 +110,3 @@ export function judgeGeocodeResults(results: readonly PlaceResult[] | null | und
   return {kind: 'refused', error: hasPostcode ? 'error_numero' : 'error_cap'};
 }
 
-export type GeocodeAddressModalRouteParams = {
-  /** Called once with the accepted place, its address text and the house number as typed. */
-  callback: (place: PlaceResult, formattedAddress: string, houseNumber: string) => void;
-  formatted_address?: string | null;
-  house_number?: string | null;
-};

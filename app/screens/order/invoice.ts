@@ -25,12 +25,6 @@ export type InvoiceForm = BillingAddress & Record<string, unknown>;
 /** Called by the form once it has closed after a successful send (see `invoiceCallbackArgs`). */
 export type UpdateBillingAddress = (useGiven?: boolean, billing?: InvoiceForm) => void;
 
-export type InvoiceToModalRouteParams = {
-  /** The billing data known so far as JSON text; the text null when there is none. */
-  current_billing_address?: string | null;
-  countries?: Country[];
-  updateBillingAddress?: UpdateBillingAddress;
-};
 
 function parsedRecord(text: unknown): Record<string, unknown> | null {
   let value: unknown = text;

@@ -499,12 +499,6 @@ export function linesOf(order: Pick<OrderDetail, 'righe'>): OrderDetailLine[] {
 // ---------------------------------------------------------------------------------------------
 // Route
 
-/** `id`: the order (sent as null when absent); `fromOrderSummary`: the final screen of a checkout. */
-export type AccountOrderDetailsRouteParams = {
-  id?: ServerId | null;
-  fromOrderSummary?: boolean;
-};
-export type OrderSummaryFinalRouteParams = AccountOrderDetailsRouteParams;
 
 /** The request of the stored order. */
 export function orderDetailRequest(

@@ -6,8 +6,7 @@
 import {hourMinutes} from '../../core/dates';
 import {isRecord, listOrNull} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
-import type {ServerFlag, ServerId} from '../../store/models';
-import type {Chat} from '../account/chatRecords';
+import type {Chat, ServerFlag, ServerId} from '../../store/models';
 import {orderDateLabel} from '../start/openingHours';
 import {getModalitaPagamentoLabel} from './orderDetail';
 

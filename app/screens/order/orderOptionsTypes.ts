@@ -75,7 +75,3 @@ export type SlotConfig = {hours: TimeSlot[]};
 /** A row of the manual address list: shown by its `nome`, given back whole. */
 export type ManualAddressItem = {id: ServerId; nome: string; [member: string]: unknown};
 
-export type SelectManualAddressModalRouteParams = {
-  items?: ManualAddressItem[];
-  callback?: (item: ManualAddressItem) => void;
-};

@@ -31,7 +31,7 @@ const product = (id: number | string, nome: string) =>
 
 describe('SET_ACTIVE_ROOM and resetAll', () => {
   const makeStore = () => {
-    const store = createStore(rootReducer, applyMiddleware(...appMiddleware));
+    const store = createStore(rootReducer, applyMiddleware(...appMiddleware({navigate: () => undefined})));
     store.dispatch(setResturant(description([room(1, 'Centro'), room(2, 'Mare'), room(4, 'Lago')])));
     return store;
   };
