@@ -1,7 +1,11 @@
 import {readFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {gzipSync} from 'node:zlib';
-import type {Page} from 'playwright-core';
+import type {Browser, BrowserContext, Page} from 'playwright-core';
+
+/** Every timed figure runs with the CPU slowed down this many times (Chromium's CPU throttling). */
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = {width: 412, height: 860};
 
 /** Gzipped size of the JavaScript a page loads first: its module script and the chunks it preloads. */
 export function initialJsGzipBytes(distDir: string): number {
@@ -16,26 +20,117 @@ export function initialJsGzipBytes(distDir: string): number {
   }, 0);
 }
 
-/** Loads a page with the CPU slowed down and returns the milliseconds until `isReady` holds in the page. */
-export async function timeToReady(
-  page: Page,
-  url: string,
-  isReady: string,
-  cpuSlowdown = 4,
-): Promise<number> {
+/**
+ * Put into every page before its own scripts (as text: the bundler that runs this file would add
+ * helpers the page does not have). `__benchTapAt` is the time stamp of the latest pointer press;
+ * `__benchWhenDrawn(selector)` resolves with the time one frame after the first frame that had an
+ * element matching the selector in the document, so the element has been drawn once.
+ */
+const PAGE_HOOKS = `(() => {
+  window.addEventListener('pointerdown', event => { window.__benchTapAt = event.timeStamp; }, {capture: true});
+  window.__benchWhenDrawn = selector => new Promise(resolve => {
+    const check = () => {
+      if (document.querySelector(selector)) {
+        requestAnimationFrame(() => resolve(performance.now()));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  });
+})();`;
+
+type BenchWindow = {__benchTapAt?: number; __benchDrawnAt?: number; __benchWhenDrawn(selector: string): Promise<number>};
+
+/** A browser context whose pages get the hooks; `firstDrawn` watches for that element from the page's start. */
+export async function newBenchContext(browser: Browser, firstDrawn?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({viewport: VIEWPORT, locale: 'en-US'});
+  await context.addInitScript(PAGE_HOOKS);
+  if (firstDrawn) {
+    await context.addInitScript(`window.__benchWhenDrawn(${JSON.stringify(firstDrawn)}).then(at => { window.__benchDrawnAt = at; });`);
+  }
+  return context;
+}
+
+/** Runs `measure` on a fresh page of its own context (nothing cached, nothing stored). */
+export async function withPage<T>(browser: Browser, measure: (page: Page) => Promise<T>): Promise<T> {
+  const context = await newBenchContext(browser);
+  try {
+    return await measure(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Slows the page's CPU down; the function it gives brings it back to full speed. */
+export async function throttle(page: Page, rate = CPU_SLOWDOWN): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', {rate: cpuSlowdown});
-  await page.goto(url, {waitUntil: 'commit'});
-  await page.waitForFunction(isReady, undefined, {timeout: 60_000, polling: 'raf'});
-  const elapsed = await page.evaluate(() => performance.now());
-  await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
-  return elapsed;
+  await cdp.send('Emulation.setCPUThrottlingRate', {rate});
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
+    await cdp.detach();
+  };
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** Starts watching for the element; `drawnAt` then waits for the time it was first drawn. */
+export async function watchDrawn(page: Page, selector: string): Promise<{drawnAt(): Promise<number>}> {
+  await page.evaluate(`(() => {
+    window.__benchDrawnAt = undefined;
+    window.__benchWhenDrawn(${JSON.stringify(selector)}).then(at => { window.__benchDrawnAt = at; });
+  })()`);
+  return {drawnAt: () => drawnTime(page)};
 }
 
-export const ratio = (value: number, base: number) => (base > 0 ? (value / base).toFixed(2) : 'n/a');
+async function drawnTime(page: Page): Promise<number> {
+  await page.waitForFunction('window.__benchDrawnAt !== undefined', undefined, {polling: 50, timeout: 120_000});
+  return page.evaluate(() => (window as unknown as BenchWindow).__benchDrawnAt ?? Number.NaN);
+}
+
+/** The time stamp of the latest pointer press on the page (NaN before any). */
+export function tapTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__benchTapAt ?? Number.NaN);
+}
+
+/**
+ * Loads the page with the CPU slowed down from the start and gives the milliseconds from the start of
+ * the navigation to one frame after the element first stood in the document.
+ */
+export async function loadToDrawn(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await newBenchContext(browser, selector);
+  try {
+    const page = await context.newPage();
+    const release = await throttle(page);
+    try {
+      await page.goto(url, {waitUntil: 'commit'});
+      return await drawnTime(page);
+    } finally {
+      await release();
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the element (a list) by half its height every second frame, `steps` times, and gives the
+ * time taken and the longest frame, from the page's animation frames.
+ */
+export function scrollCost(page: Page, testId: string, steps: number): Promise<{totalMs: number; worstFrameMs: number}> {
+  const script = `(async () => {
+    const node = document.querySelector('[data-testid="${testId}"]');
+    const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
+    let last = await frame();
+    const start = last;
+    let worst = 0;
+    for (let step = 0; step < ${steps * 2}; step += 1) {
+      if (step % 2 === 0) {
+        node.scrollTop += node.clientHeight / 2;
+      }
+      const now = await frame();
+      worst = Math.max(worst, now - last);
+      last = now;
+    }
+    return {totalMs: last - start, worstFrameMs: worst};
+  })()`;
+  return page.evaluate(script) as Promise<{totalMs: number; worstFrameMs: number}>;
+}

@@ -1,34 +1,35 @@
 /**
- * Product-list figures: for 100, 1,000 and 10,000 products in one category (the server's
- * `bigCategorySize`), the first render of the list and the cost of scrolling it, each beside a bare
- * react-native-web FlatList of as many simple rows (the baseline page with `?list=N`) measured in the
- * same run; then how many rows redraw when one addition is toggled on the product screen opened from
- * the 1,000-product list (counted by the test build's render counters, `window.__plumeo.renders`).
+ * Product-list figures, for 100, 1,000 and 10,000 products in one category (the server's
+ * `bigCategorySize`). The app: from the tap on the category's row on the categories screen to one
+ * frame after its first product row stood in the document, then 15 screens of scrolling. The
+ * baseline: a bare react-native-web FlatList of the app's own product row, which sends the same
+ * request after the tap and draws the same reply (bench/baseline/list.web.tsx); the same clock, the
+ * same scroll. With 1,000 products, the app also counts how many rows redraw when one addition is
+ * toggled on the product screen opened from the list (the test build's `window.__plumeo.renders`).
  */
-import type {Browser, Page} from 'playwright-core';
-import {median, ratio} from './measure';
-import type {BenchContext, BenchSuite} from './suites';
+import type {Page} from 'playwright-core';
+import {BIG_CATEGORY_ID, GENERATED_FIRST_ID} from '../dev-server/operations/menu';
+import {RESTAURANT_ID, createRestaurant} from '../dev-server/data/restaurant';
+import type {Figure} from './figures';
+import {scrollCost, tapTime, throttle, watchDrawn, withPage} from './measure';
+import type {BenchContext, BenchSuite, Probe, Sample, Series} from './suites';
 
-type Row = [string, string, string, string];
-
-const SIZES = [100, 1000, 10_000];
-const VIEWPORT = {width: 412, height: 860};
-const CPU_SLOWDOWN = 4;
+const SIZES = [100, 1000, 10_000] as const;
+/** The list the goals are held on. */
+const GOAL_SIZE = 1000;
 /** Half a screen per step, two frames per step. */
 const SCROLL_STEPS = 30;
-const BIG_CATEGORY_ROW = 'category-row-900';
-const FIRST_GENERATED = 100_001;
+const FIRST_ROW = `[data-testid="product-row-${GENERATED_FIRST_ID}"]`;
 const LUNCH_MENU = 1;
+const SETTLE_MS = 800;
 
 type PlumeoWindow = {
   __plumeo?: {
     route?: string;
-    store?: {dispatch(action: object): unknown; getState(): {order: {date: string | null}}};
+    store?: {dispatch(action: object): unknown};
     renders?: Record<string, number>;
   };
 };
-
-type ScrollFigures = {totalMs: number; worstFrameMs: number};
 
 function tomorrowNoon(): string {
   const day = new Date(Date.now() + 24 * 3600 * 1000);
@@ -37,20 +38,9 @@ function tomorrowNoon(): string {
 }
 
 function waitForRoute(page: Page, name: string) {
-  return page.waitForFunction(
-    expected => (window as unknown as PlumeoWindow).__plumeo?.route === expected,
-    name,
-    {timeout: 60_000},
-  );
-}
-
-async function throttle(page: Page, rate: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', {rate});
-  return async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
-    await cdp.detach();
-  };
+  return page.waitForFunction(expected => (window as unknown as PlumeoWindow).__plumeo?.route === expected, name, {
+    timeout: 60_000,
+  });
 }
 
 /** Venue, order options through the store, Home's "see the menu": the categories screen, ready. */
@@ -59,112 +49,34 @@ async function openCategories(page: Page, appUrl: string): Promise<void> {
   await waitForRoute(page, 'RestaurantStandardSelect');
   await page.getByTestId('venue-1').click();
   await waitForRoute(page, 'Home');
-  await page.evaluate(
-    action => (window as unknown as PlumeoWindow).__plumeo?.store?.dispatch(action),
-    {
-      type: 'SET_ORDER_OPTIONS',
-      order_type: 'takeaway',
-      date: tomorrowNoon(),
-      id_menu: LUNCH_MENU,
-      id_orario: 1,
-      f_appena_possibile: false,
-      n_persone: null,
-      address: null,
-    },
-  );
+  await page.evaluate(action => (window as unknown as PlumeoWindow).__plumeo?.store?.dispatch(action), {
+    type: 'SET_ORDER_OPTIONS',
+    order_type: 'takeaway',
+    date: tomorrowNoon(),
+    id_menu: LUNCH_MENU,
+    id_orario: 1,
+    f_appena_possibile: false,
+    n_persone: null,
+    address: null,
+  });
   await page.getByTestId('home-see-menu').click();
   await waitForRoute(page, 'OrderCategories');
-  await page.getByTestId(BIG_CATEGORY_ROW).waitFor({timeout: 60_000});
+  await page.getByTestId(`category-row-${BIG_CATEGORY_ID}`).waitFor({timeout: 60_000});
 }
 
-/**
- * Scrolls the list half a screen at a time and gives the time taken and the longest frame. The page
- * script is text: the bundler that runs this file would add helpers the page does not have.
- */
-function scrollCost(page: Page, testId: string): Promise<ScrollFigures> {
-  const script = `(async () => {
-    const node = document.querySelector('[data-testid="${testId}"]');
-    const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
-    let last = await frame();
-    const start = last;
-    let worst = 0;
-    for (let step = 0; step < ${SCROLL_STEPS * 2}; step += 1) {
-      if (step % 2 === 0) {
-        node.scrollTop += node.clientHeight / 2;
-      }
-      const now = await frame();
-      worst = Math.max(worst, now - last);
-      last = now;
-    }
-    return {totalMs: last - start, worstFrameMs: worst};
-  })()`;
-  return page.evaluate(script) as Promise<ScrollFigures>;
-}
-
-type ListRun = {firstRenderMs: number; scroll: ScrollFigures};
-
-/** The app: from the list's reply to its first row on screen, then the scroll. */
-async function measureApp(page: Page, appUrl: string): Promise<ListRun> {
-  await openCategories(page, appUrl);
-  await page.evaluate(() => {
-    performance.setResourceTimingBufferSize(100_000);
-    performance.clearResourceTimings();
-  });
-  const release = await throttle(page, CPU_SLOWDOWN);
+/** With the CPU slowed down: tap, first row drawn, settle, scroll. */
+async function tapAndScroll(page: Page, tap: () => Promise<void>, listTestId: string): Promise<Sample> {
+  const release = await throttle(page);
   try {
-    await page.getByTestId(BIG_CATEGORY_ROW).click();
-    await page.waitForFunction(
-      id => Boolean(document.querySelector(`[data-testid="product-row-${id}"]`)),
-      FIRST_GENERATED,
-      {polling: 'raf', timeout: 120_000},
-    );
-    const firstRenderMs = await page.evaluate(() => {
-      const now = performance.now();
-      const replies = performance
-        .getEntriesByType('resource')
-        .filter(entry => entry.name.endsWith('/restaurant/get_products_list')) as PerformanceResourceTiming[];
-      const reply = replies[replies.length - 1];
-      return reply ? now - reply.responseEnd : Number.NaN;
-    });
-    // Let the screen's opening settle before scrolling.
-    await page.waitForTimeout(800);
-    const scroll = await scrollCost(page, 'product-list');
-    return {firstRenderMs, scroll};
+    const watch = await watchDrawn(page, FIRST_ROW);
+    await tap();
+    const drawnAt = await watch.drawnAt();
+    const firstRow = drawnAt - (await tapTime(page));
+    await page.waitForTimeout(SETTLE_MS);
+    const scroll = await scrollCost(page, listTestId, SCROLL_STEPS);
+    return {firstRow, scrollTotal: scroll.totalMs, worstFrame: scroll.worstFrameMs};
   } finally {
     await release();
-  }
-}
-
-/** The bare page: from the tap that mounts the list to its first row on screen, then the same scroll. */
-async function measureBaseline(page: Page, baselineUrl: string, size: number): Promise<ListRun> {
-  await page.goto(`${baselineUrl}/?list=${size}`);
-  await page.getByTestId('baseline-show').waitFor({timeout: 60_000});
-  const release = await throttle(page, CPU_SLOWDOWN);
-  try {
-    await page.evaluate(() => {
-      const target = document.querySelector('[data-testid="baseline-show"]') as HTMLElement;
-      (window as unknown as {__shownAt: number}).__shownAt = performance.now();
-      target.click();
-    });
-    await page.waitForFunction(() => Boolean(document.querySelector('[data-testid="baseline-row-1"]')), undefined, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    const firstRenderMs = await page.evaluate(() => performance.now() - (window as unknown as {__shownAt: number}).__shownAt);
-    await page.waitForTimeout(300);
-    const scroll = await scrollCost(page, 'baseline-list');
-    return {firstRenderMs, scroll};
-  } finally {
-    await release();
-  }
-}
-
-async function withPage<T>(browser: Browser, run: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({viewport: VIEWPORT});
-  try {
-    return await run(await context.newPage());
-  } finally {
-    await context.close();
   }
 }
 
@@ -175,13 +87,15 @@ function renders(page: Page): Promise<Record<string, number>> {
 const delta = (after: Record<string, number>, before: Record<string, number>, name: string) =>
   (after[name] ?? 0) - (before[name] ?? 0);
 
-type RedrawFigures = {pickerRows: number; pickerRowsShown: number; listRowsInPicker: number; listRowsAfterSave: number};
-
-/** On the product screen over the 1,000-product list: toggle one addition in the picker, then save it. */
-async function measureRedraws(page: Page, appUrl: string): Promise<RedrawFigures> {
-  await openCategories(page, appUrl);
-  await page.getByTestId(BIG_CATEGORY_ROW).click();
-  await page.getByTestId(`product-add-${FIRST_GENERATED}`).click();
+/** Back at the top of the list: open its first product, toggle one addition in the picker, then save it. */
+async function redraws(page: Page): Promise<Sample> {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="product-list"]');
+    if (list) {
+      list.scrollTop = 0;
+    }
+  });
+  await page.getByTestId(`product-add-${GENERATED_FIRST_ID}`).click();
   await waitForRoute(page, 'OrderProduct');
   await page.getByTestId('order-product-adds-row').click();
   await page.getByTestId('adds-modal').waitFor();
@@ -195,7 +109,7 @@ async function measureRedraws(page: Page, appUrl: string): Promise<RedrawFigures
   const toggled = await renders(page);
   await page.getByTestId('adds-modal-save').click();
   await waitForRoute(page, 'OrderProduct');
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(SETTLE_MS);
   const saved = await renders(page);
   return {
     pickerRows: delta(toggled, before, 'addRows'),
@@ -205,46 +119,123 @@ async function measureRedraws(page: Page, appUrl: string): Promise<RedrawFigures
   };
 }
 
-export const productListSuite: BenchSuite = async ({browser, stack, baselineUrl, runs}: BenchContext) => {
-  const rows: Row[] = [];
-  const listRuns = Math.max(1, Math.min(runs, 3));
+/** The category at that size; asked for once, so the server has made its dishes before the clock runs. */
+async function setCategorySize({stack}: BenchContext, size: number): Promise<void> {
+  await stack.control.reset();
+  await stack.control.setSettings({bigCategorySize: size});
+  const reply = await fetch(`${stack.serverUrl}/en/webservice/restaurant/get_products_list`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify({id_ristorante: RESTAURANT_ID, id_menu: LUNCH_MENU, id_categoria: BIG_CATEGORY_ID}),
+  });
+  await reply.arrayBuffer();
+}
+
+function appProbe(size: number): Probe {
+  return {
+    name: `list-${size}-app`,
+    measure: async context => {
+      await setCategorySize(context, size);
+      return withPage(context.browser, async page => {
+        await openCategories(page, context.stack.appUrl);
+        const sample = await tapAndScroll(page, () => page.getByTestId(`category-row-${BIG_CATEGORY_ID}`).click(), 'product-list');
+        return size === GOAL_SIZE ? {...sample, ...(await redraws(page))} : sample;
+      });
+    },
+  };
+}
+
+function baselineQuery(): string {
+  const restaurant = createRestaurant();
+  const currency = restaurant.monete[restaurant.locali[0]?.moneta ?? ''];
+  const query = new URLSearchParams({
+    list: '1',
+    menu: String(LUNCH_MENU),
+    category: String(BIG_CATEGORY_ID),
+    card: Number(restaurant.impostazioni.layout_grafica) === 1 ? '1' : '0',
+    symbol: currency?.simbolo ?? '',
+  });
+  return `?${query.toString()}`;
+}
+
+function bareProbe(size: number): Probe {
+  return {
+    name: `list-${size}-bare`,
+    measure: async context => {
+      await setCategorySize(context, size);
+      return withPage(context.browser, async page => {
+        await page.goto(`${context.baselineUrl}${baselineQuery()}`);
+        await page.getByTestId('baseline-show').waitFor({timeout: 60_000});
+        return tapAndScroll(page, () => page.getByTestId('baseline-show').click(), 'baseline-list');
+      });
+    },
+  };
+}
+
+function listFigures(series: Series): Figure[] {
+  const figures: Figure[] = [];
   for (const size of SIZES) {
-    await stack.control.reset();
-    await stack.control.setSettings({bigCategorySize: size});
-    const app: ListRun[] = [];
-    const base: ListRun[] = [];
-    for (let run = 0; run < listRuns; run += 1) {
-      app.push(await withPage(browser, page => measureApp(page, stack.appUrl)));
-      base.push(await withPage(browser, page => measureBaseline(page, baselineUrl, size)));
-    }
-    const figure = (pick: (r: ListRun) => number): [string, string, string] => {
-      const a = median(app.map(pick));
-      const b = median(base.map(pick));
-      return [a.toFixed(0), b.toFixed(0), ratio(a, b)];
-    };
-    const label = size.toLocaleString('en-US');
-    rows.push([`product list ${label}: reply to first row, 4x CPU (ms, median)`, ...figure(r => r.firstRenderMs)]);
-    rows.push([`product list ${label}: scroll ${SCROLL_STEPS / 2} screens, 4x CPU (ms, median)`, ...figure(r => r.scroll.totalMs)]);
-    rows.push([`product list ${label}: longest frame while scrolling (ms, median)`, ...figure(r => r.scroll.worstFrameMs)]);
+    const label = `product list ${size.toLocaleString('en-US')}`;
+    const app = (value: string) => series(`list-${size}-app`, value);
+    const bare = (value: string) => series(`list-${size}-bare`, value);
+    const isGoal = size === GOAL_SIZE;
+    figures.push(
+      {
+        label: `${label}: tap to first row drawn, 4x CPU (baseline: bare FlatList of the same row)`,
+        unit: 'ms',
+        app: app('firstRow'),
+        baseline: bare('firstRow'),
+        goal: isGoal ? {kind: 'ratio', atMost: 1.2} : {kind: 'none'},
+      },
+      {
+        label: `${label}: scroll ${SCROLL_STEPS / 2} screens, total, 4x CPU`,
+        unit: 'ms',
+        app: app('scrollTotal'),
+        baseline: bare('scrollTotal'),
+        goal: isGoal ? {kind: 'ratio', atMost: 1.5} : {kind: 'none'},
+      },
+      {
+        label: `${label}: longest frame while scrolling, 4x CPU`,
+        unit: 'ms',
+        app: app('worstFrame'),
+        baseline: bare('worstFrame'),
+        goal: isGoal ? {kind: 'ratio', atMost: 1.5} : {kind: 'none'},
+      },
+    );
   }
+  const goalApp = (value: string) => series(`list-${GOAL_SIZE}-app`, value);
+  figures.push(
+    {
+      label: 'product list 10,000 / 100: tap to first row, app (baseline: the app with 100 products)',
+      unit: 'ms',
+      app: series('list-10000-app', 'firstRow'),
+      baseline: series('list-100-app', 'firstRow'),
+      goal: {kind: 'ratio', atMost: 2},
+    },
+    {
+      label: 'additions picker: rows redrawn by toggling one addition (baseline: rows shown)',
+      unit: 'rows',
+      app: goalApp('pickerRows'),
+      baseline: goalApp('pickerRowsShown'),
+      goal: {kind: 'none'},
+    },
+    {
+      label: 'product list (1,000) beneath the picker: rows redrawn by the toggle',
+      unit: 'rows',
+      app: goalApp('listRowsInPicker'),
+      goal: {kind: 'budget', atMost: 0},
+    },
+    {
+      label: 'product list (1,000) beneath the picker: rows redrawn by saving it',
+      unit: 'rows',
+      app: goalApp('listRowsAfterSave'),
+      goal: {kind: 'budget', atMost: 0},
+    },
+  );
+  return figures;
+}
 
-  await stack.control.reset();
-  await stack.control.setSettings({bigCategorySize: 1000});
-  const redraws = await withPage(browser, page => measureRedraws(page, stack.appUrl));
-  rows.push([
-    'additions picker: rows redrawn by toggling one addition (baseline: rows shown)',
-    String(redraws.pickerRows),
-    String(redraws.pickerRowsShown),
-    ratio(redraws.pickerRows, redraws.pickerRowsShown),
-  ]);
-  rows.push([
-    'product list (1,000) beneath: rows redrawn by the toggle / by saving it',
-    `${redraws.listRowsInPicker} / ${redraws.listRowsAfterSave}`,
-    '0 / 0',
-    'n/a',
-  ]);
-  await stack.control.reset();
-  return rows;
+export const productListSuite: BenchSuite = {
+  probes: SIZES.flatMap(size => [appProbe(size), bareProbe(size)]),
+  figures: listFigures,
 };
-
-export default productListSuite;

@@ -1,78 +1,85 @@
 /**
- * Benchmark of the browser build. Every figure stands beside the same figure of a bare react-native-web
- * page measured in the same run, so the ratio is what counts. Not part of `npm test`.
+ * Benchmark of the browser build (`npm run bench`; not part of `npm test`). Every timed figure is
+ * taken BENCH_RUNS times (at least 7): each round runs every measurement once, the app's beside its
+ * baseline's, in reverse order every other round, so the machine's load weighs on both alike. The
+ * table gives each figure's minimum, median and maximum, its ratio to the baseline and its goal;
+ * README.md ("Benchmark") says what each figure means.
  */
 import {execFileSync} from 'node:child_process';
+import {loadavg} from 'node:os';
 import {resolve} from 'node:path';
 import {chromium} from 'playwright-core';
 import {CHROMIUM_ARGS, findChromium} from '../e2e/browser';
-import {E2E_BUNDLE_DIR, startStack} from '../e2e/harness';
 import {buildE2eBundle} from '../e2e/build';
-import {initialJsGzipBytes, median, ratio, timeToReady} from './measure';
-import {benchSuites} from './suites';
+import {E2E_BUNDLE_DIR, serveBuiltApp, startStack} from '../e2e/harness';
+import {formatMarkdown, formatTable, type Figure} from './figures';
+import {initialJsGzipBytes} from './measure';
+import {benchSuites, type BenchContext, type Sample} from './suites';
 
 const root = resolve(__dirname, '..');
 const BASELINE_DIR = resolve(root, 'dist-bench-baseline');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const MIN_RUNS = 7;
+/** BENCH_RUNS below 7 makes a quick trial of the script, not figures. */
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? MIN_RUNS)) || MIN_RUNS);
+const SIZE_BUDGET_KIB = 250;
 
 function buildBaseline(): void {
   execFileSync(
     process.execPath,
     [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', 'bench/baseline', '--config', 'vite.config.mts', '--outDir', BASELINE_DIR, '--emptyOutDir'],
-    {cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: {...process.env, NODE_ENV: 'production'}},
+    {cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: {...process.env, PLUMEO_API_URL: '', NODE_ENV: 'production'}},
   );
 }
+
+function sizeFigure(): Figure {
+  return {
+    label: 'initial JavaScript, gzipped (baseline: bare page)',
+    unit: 'KiB',
+    app: [initialJsGzipBytes(E2E_BUNDLE_DIR) / 1024],
+    baseline: [initialJsGzipBytes(BASELINE_DIR) / 1024],
+    goal: {kind: 'budget', atMost: SIZE_BUDGET_KIB},
+  };
+}
+
+const load = () => loadavg().map(value => value.toFixed(1)).join(' ');
 
 async function main() {
   buildE2eBundle();
   buildBaseline();
   const stack = await startStack();
-  const baselineServer = await import('./staticServer').then(m => m.serveDir(BASELINE_DIR));
+  const baselineServer = await serveBuiltApp(BASELINE_DIR, stack.serverUrl);
   const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
-  const rows: Array<[string, string, string, string]> = [];
+  const context: BenchContext = {browser, stack, baselineUrl: baselineServer.url};
+  const probes = benchSuites.flatMap(suite => suite.probes);
+  const samples = new Map<string, Sample[]>(probes.map(probe => [probe.name, []]));
+  const loadBefore = load();
   try {
-    const appKb = initialJsGzipBytes(E2E_BUNDLE_DIR) / 1024;
-    const baseKb = initialJsGzipBytes(BASELINE_DIR) / 1024;
-    rows.push(['initial JS, gzipped (kB)', appKb.toFixed(1), baseKb.toFixed(1), ratio(appKb, baseKb)]);
-
-    const appTimes: number[] = [];
-    const baseTimes: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const appContext = await browser.newContext({viewport: {width: 412, height: 860}});
-      appTimes.push(
-        await timeToReady(
-          await appContext.newPage(),
-          stack.appUrl,
-          '(() => { const r = window.__plumeo && window.__plumeo.route; return !!r && r !== "Splash"; })()',
-        ),
-      );
-      await appContext.close();
-      const baseContext = await browser.newContext({viewport: {width: 412, height: 860}});
-      baseTimes.push(
-        await timeToReady(await baseContext.newPage(), baselineServer.url, '!!document.querySelector(\'[data-testid="baseline-text"]\')'),
-      );
-      await baseContext.close();
-    }
-    rows.push([
-      'load to first screen after Splash, 4x CPU slowdown (ms, median)',
-      median(appTimes).toFixed(0),
-      median(baseTimes).toFixed(0),
-      ratio(median(appTimes), median(baseTimes)),
-    ]);
-
-    for (const suite of benchSuites) {
-      rows.push(...(await suite({browser, stack, baselineUrl: baselineServer.url, runs: RUNS})));
+    for (let round = 0; round < RUNS; round += 1) {
+      const order = round % 2 === 0 ? probes : [...probes].reverse();
+      for (const probe of order) {
+        let sample: Sample = {};
+        try {
+          sample = await probe.measure(context);
+        } catch (error) {
+          console.error(`round ${round + 1}, ${probe.name}: ${error instanceof Error ? error.message : String(error)}`);
+        }
+        samples.get(probe.name)![round] = sample;
+      }
+      console.error(`round ${round + 1} of ${RUNS} done (load ${load()})`);
     }
   } finally {
     await browser.close();
     await baselineServer.close();
     await stack.close();
   }
-  const widths = [0, 1, 2, 3].map(c => Math.max(...[['figure', 'app', 'baseline', 'ratio'], ...rows].map(r => r[c].length)));
-  const line = (r: string[]) => r.map((cell, c) => cell.padEnd(widths[c])).join('  ');
-  console.log(line(['figure', 'app', 'baseline', 'ratio']));
-  for (const row of rows) {
-    console.log(line(row));
+  const series = (probe: string, value: string) =>
+    Array.from({length: RUNS}, (_, round) => samples.get(probe)?.[round]?.[value] ?? Number.NaN);
+  const figures = [sizeFigure(), ...benchSuites.flatMap(suite => suite.figures(series))];
+  const trial = RUNS < MIN_RUNS ? ` (a trial: figures need at least ${MIN_RUNS})` : '';
+  console.log(`${RUNS} runs per figure${trial}; load average (1, 5, 15 min) before ${loadBefore}, after ${load()}`);
+  console.log(formatTable(figures));
+  if (process.env.BENCH_MARKDOWN) {
+    console.log(`\n${formatMarkdown(figures)}`);
   }
 }
 

@@ -56,18 +56,22 @@ export type Control = {
 
 export type Stack = {appUrl: string; serverUrl: string; control: Control; close(): Promise<void>};
 
-function startAppServer(serverUrl: string): Promise<{url: string; close(): Promise<void>}> {
+/**
+ * Serves a built folder on a free loopback port and passes the web service's paths (and the control
+ * interface) on to the platform server, so the page talks to the service on its own origin.
+ */
+export function serveBuiltApp(dir: string, serverUrl: string): Promise<{url: string; close(): Promise<void>}> {
   const target = new URL(serverUrl);
   const server = http.createServer((req, res) => {
     const path = req.url ?? '/';
     const isService = /^\/[a-z]{2}\/webservice\//.test(path) || path.startsWith('/__');
-    const file = isService ? null : fileFor(E2E_BUNDLE_DIR, path);
+    const file = isService ? null : fileFor(dir, path);
     if (file) {
       sendFile(file, res);
       return;
     }
     if (!isService && req.method === 'GET' && !extname(path.split('?')[0])) {
-      sendFile(join(E2E_BUNDLE_DIR, 'index.html'), res);
+      sendFile(join(dir, 'index.html'), res);
       return;
     }
     const upstream = http.request(
@@ -127,7 +131,7 @@ export async function startStack(): Promise<Stack> {
     throw new Error(`No browser bundle in ${E2E_BUNDLE_DIR}: run \`node --import tsx e2e/build.ts\` (npm run test:e2e does it)`);
   }
   const platform = await startDevServer({port: 0});
-  const app = await startAppServer(platform.url);
+  const app = await serveBuiltApp(E2E_BUNDLE_DIR, platform.url);
   const control: Control = {
     reset: async () => void (await controlCall(platform.url, 'POST', '/reset', {})),
     setFault: async fault => void (await controlCall(platform.url, 'POST', '/faults', fault)),

@@ -1,6 +1,6 @@
 // The bare react-native-web page every figure of the benchmark is measured against.
-// `?list=N` loads, as a separate chunk, a bare FlatList of N simple rows (bench/baseline/list.web.tsx)
-// for the product-list figures; the plain page stays as small as it was.
+// `?list=1&menu=M&category=C&card=1&symbol=S` loads instead, as a separate chunk, a bare FlatList of
+// the app's product row (bench/baseline/list.web.tsx); the plain page stays as small as it was.
 import React from 'react';
 // eslint-disable-next-line no-restricted-imports
 import {AppRegistry, Text} from 'react-native';
@@ -9,12 +9,18 @@ function Baseline() {
   return <Text testID="baseline-text">Hello</Text>;
 }
 
-const listSize = Number(new URLSearchParams(window.location.search).get('list') ?? 0);
+const params = new URLSearchParams(window.location.search);
 const rootTag = document.getElementById('root');
 
-if (listSize > 0) {
+if (params.get('list')) {
+  const query = {
+    idMenu: Number(params.get('menu')),
+    idCategory: Number(params.get('category')),
+    isCard: params.get('card') === '1',
+    currencySymbol: params.get('symbol') ?? '',
+  };
   void import('./list.web').then(({BareListPage}) => {
-    AppRegistry.registerComponent('Baseline', () => () => <BareListPage size={listSize} />);
+    AppRegistry.registerComponent('Baseline', () => () => <BareListPage query={query} />);
     AppRegistry.runApplication('Baseline', {rootTag});
   });
 } else {

@@ -12,7 +12,7 @@ import {getImage} from '../../services/endpoints';
 import {useAppSelector} from '../../store/hooks';
 import type {Category, ProductSummary} from '../../store/models';
 import {activeRoom, cartCounts, currencySymbol, idKey, isCardLayout, openingCategory} from './menuFilters';
-import {ProductListItem, productItemHeight, type ProductListLabels} from './ProductListItem';
+import {ProductListItem, productItemHeight, productListWindow, type ProductListLabels} from './ProductListItem';
 
 /** What the menu screens and widgets use of their navigation. */
 export type MenuNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate' | 'goBack'>;
@@ -112,9 +112,7 @@ export function ProductList({products, category, navigation}: ProductListProps) 
       }
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={isCard ? 4 : 10}
-      maxToRenderPerBatch={isCard ? 4 : 10}
-      windowSize={7}
+      {...productListWindow(isCard)}
     />
   );
 }

@@ -59,6 +59,11 @@ export function productItemHeight(isCard: boolean, width: number = Sizes.fullWid
   return isCard ? geometry.cardHeight : geometry.rowHeight;
 }
 
+/** How many products a list draws at first, per batch and around the screen (in screens): fewer of the tall cards. */
+export function productListWindow(isCard: boolean) {
+  return {initialNumToRender: isCard ? 4 : 10, maxToRenderPerBatch: isCard ? 4 : 10, windowSize: 7};
+}
+
 function IngredientsText({product, isCard, geometry}: {product: ProductSummary; isCard: boolean; geometry: ProductItemGeometry}) {
   const line = ingredientsLine(product);
   const boxStyle = {height: geometry.ingredientsBox, marginTop: geometry.gap / 2, overflow: 'hidden' as const};
