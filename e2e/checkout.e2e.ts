@@ -2,7 +2,8 @@
  * The checkout end to end: the cart's "go on" opens it on a cart seeded through the store of the test
  * build. Its load for take-away and delivery (requests one after the other), the totals of scripted
  * carts, a coupon applied and removed, a reward applied, an address below its minimum spend that
- * blocks the order, a searched address saved from the checkout and selected, and invoice data given
+ * blocks the order, a searched address saved from the checkout and selected, an address of an area
+ * from a list saved from the checkout and kept selected after the reload, and invoice data given
  * for the order only.
  */
 import assert from 'node:assert/strict';
@@ -279,6 +280,27 @@ describe('checkout', () => {
     assert.equal(await text(page, 'checkout-row-fixed-cost-amount'), '1.40 €');
     assert.equal(await text(page, 'checkout-row-delivery-amount'), '2.50 €');
     assert.equal(await text(page, 'checkout-total-amount'), '12.90 €');
+  });
+
+  it('keeps an address saved from the checkout selected for an area from a list, not the old default', async () => {
+    const opened = await openCheckout(stack, {type: 'delivery', address: BRERA_AREA, lines: [[MARGHERITA, 2], [DIAVOLA, 1]]});
+    current.app = opened.app;
+    const {page} = opened.app;
+    assert.equal(await text(page, 'checkout-address-row-text'), 'Via Brera, 5\nMilano 20121\nZona: Brera 20121');
+    await page.getByTestId('checkout-address-header').click();
+    await waitForRoute(page, 'NewAddress');
+    await page.getByTestId('new-address-city').click();
+    await page.getByTestId('new-address-city-option-1').click();
+    await page.getByTestId('new-address-zone').click();
+    await page.getByTestId('new-address-zone-option-11').click();
+    await page.getByTestId('new-address-street').fill('Via Solferino');
+    await page.getByTestId('new-address-number').fill('12');
+    await page.getByTestId('new-address-save').click();
+    await waitForRoute(page, 'OrderSummary');
+    await waitForOperations(stack.control, ['/account/new_delivery_address', '/account/get_delivery_addresses']);
+    // The reload's reply is drawn a moment after it is logged; whatever the row then shows is checked below.
+    await page.getByTestId('checkout-address-row-text').filter({hasText: 'Via Solferino'}).waitFor({timeout: 5_000}).catch(() => undefined);
+    assert.equal(await text(page, 'checkout-address-row-text'), 'Via Solferino, 12\nMilano 20121\nZona: Brera 20121');
   });
 
   it('takes invoice data for this order only and sends them with the order', async () => {

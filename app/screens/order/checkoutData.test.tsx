@@ -383,6 +383,16 @@ describe('choosing the delivery address', () => {
     expect(chooseAddress(list, orderAddress, remembered)?.id ?? null).toBe(expected);
   });
 
+  // The address chosen on this visit (picked, or saved from the checkout) wins on a reload, within the area.
+  it.each<[string, OrderAddress | null, number, number | null]>([
+    ['city and zone: the one chosen on this visit over the default', manual(1, 11), 1, 1],
+    ['city and zone: one chosen outside the area gives way to the default', manual(1, 11), 4, 2],
+    ['no order address: the one chosen on this visit', null, 1, 1],
+    ['chosen on this visit but gone: the default', manual(1, 11), 99, 2],
+  ])('on a reload, %s', (_name, orderAddress, chosen, expected) => {
+    expect(chooseAddress(list, orderAddress, null, chosen)?.id ?? null).toBe(expected);
+  });
+
   it('keeps the cities of the zone mode and the order address, with its zone only', () => {
     const cities = deliveryReplies.getMixedInfo.consegne_citta;
     const mode = {tipo_modalita_zone: 'MANUALE'};
@@ -421,6 +431,30 @@ describe('choosing the delivery address', () => {
     expect(t.state()).toMatchObject({current_address: null, total_price: 22});
     await t.controller.rememberAddressAndReload(savedAddress(1));
     expect(t.state().current_address?.id).toBe(1);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>]>([
+    [
+      'saved from the checkout',
+      async t => {
+        await t.controller.rememberAddressAndReload(savedAddress(5));
+      },
+    ],
+    [
+      'picked, then the list reloaded',
+      async t => {
+        t.controller.selectAddress(JSON.stringify(savedAddress(5)));
+        await t.controller.updateAddresses();
+      },
+    ],
+  ])('an area from a list: an address %s stays selected, not the old default', async (_name, choose) => {
+    const withFifth = {...deliveryReplies, getDeliveryAddresses: {indirizzi: [...deliveryReplies.getDeliveryAddresses.indirizzi, savedAddress(5)]}};
+    const t = setup(makeStore('delivery', manual(1, 11)), withFifth);
+    await t.controller.theBigFetch();
+    expect(t.state().current_address?.id).toBe(2);
+    await choose(t);
+    expect(t.state().current_address?.id).toBe(5);
+    expect(t.names().filter(name => name === 'getDeliveryAddresses')).toHaveLength(2);
   });
 
   it('shows a failed reload once and passes it on from updateAddresses only', async () => {

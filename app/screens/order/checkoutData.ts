@@ -296,15 +296,17 @@ export function matchingOrderAddress(
 }
 
 /**
- * The saved address the checkout starts with. With a searched ("COORDINATE") order address: only the
- * one remembered from this run, when the list has it. Otherwise among the addresses of the order's
- * area (all without an order address): the remembered one (consulted only without an order address),
- * else the last default one, else the first.
+ * The saved address the checkout chooses when the addresses (re)load. With a searched ("COORDINATE")
+ * order address: only the one remembered from this run, when the list has it. Otherwise among the
+ * addresses of the order's area (all without an order address): the one chosen on this visit of the
+ * checkout (picked, or saved from it), so that a reload keeps it; else the remembered one (consulted
+ * only without an order address), else the last default one, else the first.
  */
 export function chooseAddress(
   addresses: readonly DeliveryAddress[],
   orderAddress: OrderAddress | null,
   rememberedId: ServerId | null,
+  chosenOnVisitId: ServerId | null = null,
 ): DeliveryAddress | null {
   if (addresses.length === 0) {
     return null;
@@ -313,6 +315,10 @@ export function chooseAddress(
     return rememberedId === null ? null : (addresses.find(address => sameId(address.id, rememberedId)) ?? null);
   }
   const candidates = addresses.filter(address => isInOrderArea(address, orderAddress));
+  const chosen = chosenOnVisitId === null ? undefined : candidates.find(address => sameId(address.id, chosenOnVisitId));
+  if (chosen) {
+    return chosen;
+  }
   if (!orderAddress && rememberedId !== null) {
     const remembered = candidates.find(address => sameId(address.id, rememberedId));
     if (remembered) {
@@ -475,6 +481,8 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let isDisposed = false;
   let hasStarted = false;
+  /** The address chosen on this visit (picked, accepted or saved from the checkout): a reload keeps it. */
+  let chosenOnVisitId: ServerId | null = null;
 
   const update = (state: Partial<CheckoutState>, held: Partial<CheckoutHeld> = {}) => {
     if (isDisposed) {
@@ -521,6 +529,7 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
     const message = addressProblem(address, getTotalPriceOnlyProducts(items()), snapshot.held.currencySymbol);
     update({current_address: address, confirmDisabled: message !== null}, {addressMessage: message});
     setIdIndirizzoSelezionato(address.id);
+    chosenOnVisitId = address.id;
     calculate();
     if (message !== null && !isDisposed) {
       const timer = setTimeout(() => {
@@ -556,7 +565,7 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
       showErrors(failure);
       throw new ShownFailure(failure);
     }
-    const choice = chooseAddress(addresses, snapshot.held.orderAddress, getIdIndirizzoSelezionato());
+    const choice = chooseAddress(addresses, snapshot.held.orderAddress, getIdIndirizzoSelezionato(), chosenOnVisitId);
     if (choice) {
       selectAddressRecord(choice);
     }
@@ -740,6 +749,7 @@ export function createCheckoutController(deps: CheckoutDeps): CheckoutController
     },
     rememberAddressAndReload: async address => {
       setIdIndirizzoSelezionato(address.id);
+      chosenOnVisitId = address.id;
       try {
         await updateAddresses();
       } catch {
