@@ -3,9 +3,9 @@
  * sign-in, checkout, the order and its payment, the final order screen, and back to an empty home.
  * One test per payment path: cash take-away; delivery to a saved address with its delivery cost; a
  * fair-mode delivery to a stand of the service point (no saved address, no delivery cost); a card
- * entered at checkout; a card declined, then another one entered at payment time (on the same
- * visit, and after going back to the cart and on again); PayPal
- * cancelled, then paid; Yandex confirmed on its page with two notify time-outs (on Playwright's
+ * entered at checkout; a card declined, then the other modes disabled and a saved card taken; a card
+ * declined, then another one entered at payment time (on the same visit, and after going back to the
+ * cart and on again); PayPal cancelled, then paid; Yandex confirmed on its page with two notify time-outs (on Playwright's
  * clock) and success on the third call. Every path stores exactly one order.
  */
 import assert from 'node:assert/strict';
@@ -299,6 +299,33 @@ describe('checkout payments, from a fresh start to an empty home', () => {
     await finishAtHome(page, stack, {lines: ['Margherita'], total: '7.00 €', paymentStatus: t.pagamento_pagato});
     const sent = JSON.stringify(await stack.control.log());
     assert.doesNotMatch(sent, new RegExp(CARD_OK), 'the card number reaches no web-service request');
+  });
+
+  it('a declined card: the stored order is paid by its mode, the other modes disabled with the reason, another card taken', async () => {
+    current.app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: CHIARA, products: [MARGHERITA]});
+    const {page} = current.app;
+    await page.getByTestId('payment-new-card').click();
+    await enterCard(page, CARD_DECLINED);
+    await waitForRoute(page, 'OrderSummary');
+    await page.locator('[data-testid^="payment-option-"][data-testid$="-delete"]').waitFor();
+    await confirmButton(page).click();
+    assert.deepEqual(await errorLines(page), ['Your card was declined.']);
+    await closeErrors(page);
+
+    // Its wording in each language is the unit tests' business: here it is there and says something.
+    assert.ok((await text(page, 'payment-list-lock-reason')).length > 10, 'the reason under the heading');
+    const disabled = async (id: number) => page.getByTestId(`payment-option-${id}`).getAttribute('aria-disabled');
+    assert.deepEqual(
+      await Promise.all([1, 2, 3, 4, 6].map(disabled)),
+      ['true', 'true', 'true', null, 'true'],
+      'cash, card on delivery, vouchers and PayPal disabled; the saved card offered',
+    );
+    await choose(page, 4);
+    await confirmButton(page).click();
+    const t = await texts(page);
+    await finishAtHome(page, stack, {lines: ['Margherita'], total: '7.00 €', paymentStatus: t.pagamento_pagato});
+    const paid = (await logOf(stack, '/account/pay/stripe/get-client-secret')).map(entry => (entry.body as {id_ordine: unknown}).id_ordine);
+    assert.deepEqual(paid, [paid[0], paid[0]], 'both payments are of the one order');
   });
 
   it('a declined card, then another one at payment time: the same order is paid', async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {makeStore} from '../../components/testing/renderWithStore';
-import {PaymentMethodList, isNewCardRowShown, pictureOf, type PaymentListOption} from './PaymentMethodList';
+import {PaymentMethodList, isNewCardRowShown, pictureOf, type PaymentListLock, type PaymentListOption} from './PaymentMethodList';
 
 const cash: PaymentListOption = {id: 1, tipo: 'CONTANTI', label: 'Cash', tipo_mezzo: 'CONTANTI'};
 const savedCard: PaymentListOption = {
@@ -19,11 +19,11 @@ const freshCard: PaymentListOption = {
   isFresh: true,
 };
 
-function renderList(items: PaymentListOption[], value: PaymentListOption | null = null, reservationMode = false) {
+function renderList(items: PaymentListOption[], value: PaymentListOption | null = null, reservationMode = false, lock: PaymentListLock | null = null) {
   const handlers = {onItemPress: jest.fn(), onDeletePress: jest.fn(), onNuovaCartaPress: jest.fn()};
   render(
     <Provider store={makeStore()}>
-      <PaymentMethodList items={items} value={value} reservationMode={reservationMode} {...handlers} />
+      <PaymentMethodList items={items} value={value} reservationMode={reservationMode} lock={lock} {...handlers} />
     </Provider>,
   );
   return handlers;
@@ -70,6 +70,20 @@ describe('PaymentMethodList', () => {
     expect(handlers.onItemPress).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByText('Aggiungi una nuova carta'));
     expect(handlers.onNuovaCartaPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('under a lock shows its reason and disables the other choices, their pictures and the new card', () => {
+    const lock: PaymentListLock = {isUsable: option => option.tipo === 'CONTANTI', isNewCardUsable: false, reason: 'Paid by its own mode.'};
+    const handlers = renderList([cash, savedCard, freshCard], cash, false, lock);
+    expect(screen.getByTestId('payment-list-lock-reason')).toHaveTextContent('Paid by its own mode.');
+    expect(screen.getByTestId('payment-option-1').props.accessibilityState).toEqual({selected: true, disabled: false});
+    expect(screen.getByTestId('payment-option-2').props.accessibilityState).toEqual({selected: false, disabled: true});
+    for (const id of ['payment-option-2', 'payment-option-2-picture', `payment-option-${freshCard.id}-delete`, 'payment-new-card']) {
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(handlers.onItemPress).not.toHaveBeenCalled();
+    expect(handlers.onDeletePress).not.toHaveBeenCalled();
+    expect(handlers.onNuovaCartaPress).not.toHaveBeenCalled();
   });
 
   it('has a border on the selected option only, and no heading in reservation mode', () => {

@@ -25,6 +25,17 @@ export type PaymentListOption = {
   isFresh?: boolean;
 };
 
+/**
+ * The list while an order already stored awaits its payment: only the choices that can pay it are
+ * enabled, the others are shown disabled under a one-line reason.
+ */
+export type PaymentListLock = {
+  isUsable: (option: PaymentListOption) => boolean;
+  /** Whether a new card can pay it (the order's mode is the card). */
+  isNewCardUsable: boolean;
+  reason: string;
+};
+
 export type PaymentMethodListProps<Option extends PaymentListOption> = {
   items: readonly Option[];
   /** The selected choice, compared by identity. */
@@ -36,6 +47,8 @@ export type PaymentMethodListProps<Option extends PaymentListOption> = {
   onNuovaCartaPress: () => void;
   /** Compact look without the heading. */
   reservationMode?: boolean;
+  /** Set while a stored order awaits its payment; none: every choice can be picked. */
+  lock?: PaymentListLock | null;
 };
 
 /** Shown in every language. */
@@ -84,11 +97,13 @@ export function PaymentMethodList<Option extends PaymentListOption>({
   onDeletePress,
   onNuovaCartaPress,
   reservationMode = false,
+  lock = null,
 }: PaymentMethodListProps<Option>) {
   const translator = useTranslator();
   const width = Sizes.fullWidth;
   const pad = reservationMode ? width * 0.025 : width * 0.04;
   const pictureSize = reservationMode ? width * 0.08 : width * 0.1;
+  const isNewCardDisabled = lock !== null && !lock.isNewCardUsable;
 
   return (
     <View testID="payment-list" style={{paddingHorizontal: pad, paddingVertical: width * 0.02}}>
@@ -98,8 +113,14 @@ export function PaymentMethodList<Option extends PaymentListOption>({
           <AppText style={[styles.bold, {fontSize: Sizes.mediumBig3, marginLeft: width * 0.02}]}>{translator.payment_mode}</AppText>
         </View>
       )}
+      {lock ? (
+        <AppText testID="payment-list-lock-reason" numberOfLines={2} style={[styles.reason, {fontSize: Sizes.medium, marginBottom: width * 0.01}]}>
+          {lock.reason}
+        </AppText>
+      ) : null}
       {items.map(option => {
         const isSelected = option === value;
+        const isDisabled = lock !== null && !lock.isUsable(option);
         const picture = pictureOf(option);
         const labelText = typeof option.label === 'string' ? option.label : `${option.label.title} ${option.label.expiry}`;
         return (
@@ -108,11 +129,13 @@ export function PaymentMethodList<Option extends PaymentListOption>({
             testID={`payment-option-${option.id}`}
             accessibilityRole="radio"
             accessibilityLabel={labelText}
-            accessibilityState={{selected: isSelected}}
+            accessibilityState={{selected: isSelected, disabled: isDisabled}}
+            disabled={isDisabled}
             onPress={() => onItemPress(option)}
             style={[
               styles.row,
               styles.option,
+              isDisabled ? styles.disabled : null,
               {
                 padding: reservationMode ? width * 0.02 : width * 0.03,
                 marginVertical: width * 0.01,
@@ -128,6 +151,8 @@ export function PaymentMethodList<Option extends PaymentListOption>({
                 testID={`payment-option-${option.id}-${picture.kind === 'delete' ? 'delete' : 'picture'}`}
                 accessibilityRole="button"
                 accessibilityLabel={picture.kind === 'delete' ? `Delete ${labelText}` : labelText}
+                accessibilityState={{disabled: isDisabled}}
+                disabled={isDisabled}
                 onPress={() => (picture.kind === 'delete' ? onDeletePress(option) : onItemPress(option))}>
                 <Image source={picture.source} style={{width: pictureSize, height: pictureSize}} resizeMode="contain" />
               </Pressable>
@@ -140,8 +165,10 @@ export function PaymentMethodList<Option extends PaymentListOption>({
           testID="payment-new-card"
           accessibilityRole="button"
           accessibilityLabel={NEW_CARD_TEXT}
+          accessibilityState={{disabled: isNewCardDisabled}}
+          disabled={isNewCardDisabled}
           onPress={onNuovaCartaPress}
-          style={[styles.row, styles.option, {padding: width * 0.03, marginVertical: width * 0.01}]}>
+          style={[styles.row, styles.option, isNewCardDisabled ? styles.disabled : null, {padding: width * 0.03, marginVertical: width * 0.01}]}>
           <AppText style={[styles.grow, {fontSize: Sizes.mediumBig3}]}>{NEW_CARD_TEXT}</AppText>
           <Icon name="plus" size={width * 0.07} color={getTheme('colors.color_3')} />
         </Pressable>
@@ -176,6 +203,8 @@ const styles = StyleSheet.create({
   grow: {flex: 1},
   bold: {fontWeight: 'bold'},
   option: {backgroundColor: 'white', borderRadius: 6},
+  disabled: {opacity: 0.45},
+  reason: {color: '#555555'},
 });
 
 export default PaymentMethodList;

@@ -9,6 +9,8 @@ import type {OrderType, Product, RestaurantData} from '../../store/models';
 import {resetProcessFlagsForTests} from '../../store/processFlags';
 import {rootReducer} from '../../store/store';
 import {plainItem} from './cartFixtures';
+import {cartKeyOf, cartOrderKeeper, type StoredOrder} from './keptOrder';
+import type {PlacedOrder} from './orderRequest';
 import {OrderSummary} from './OrderSummary';
 import type {CardParams} from '../../platform/cardPayments';
 
@@ -101,6 +103,7 @@ function lastParams(navigation: {navigate: jest.Mock}, name: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   resetProcessFlagsForTests();
+  cartOrderKeeper.forget();
 });
 
 describe('OrderSummary', () => {
@@ -175,6 +178,51 @@ describe('OrderSummary', () => {
     expect(screen.getAllByTestId(/^payment-option-\d+$/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('checkout-confirm-order'));
     expect(lastParams(navigation, 'Errors')).toEqual({title: 'ORDER', errors: ['No payment method selected']});
+  });
+
+  it('while the order stored for the cart awaits its payment: a card of its mode, the other modes disabled with the reason', async () => {
+    const {store, navigation} = renderCheckout();
+    // Stored on an earlier visit with the saved card (a choice built then, not one of this list).
+    const savedCardChoice = {
+      id: 2,
+      tipo: 'STRIPE_CARTACREDITO',
+      label: {title: 'Visa ****4242', expiry: '04/2031', isExpired: false},
+      info: {id: 'pm_1', data: {brand: 'visa', last4: '4242', expMonth: 4, expYear: 2031}},
+    };
+    const stored: StoredOrder = {
+      order: {id: 77, totale_ordine: 16} as PlacedOrder,
+      checkoutTotal: 16,
+      choice: savedCardChoice,
+      isTotalAccepted: false,
+      mayBePaid: false,
+      isBeingVerified: false,
+    };
+    act(() => cartOrderKeeper.keepStored(cartKeyOf(store.getState()), stored));
+    await loaded();
+    const row = (id: string) => screen.getByTestId(`payment-option-${id}`).props.accessibilityState;
+    expect(row('2')).toEqual({selected: true, disabled: false});
+    expect(row('1')).toEqual({selected: false, disabled: true});
+    expect(screen.getByTestId('payment-list-lock-reason')).toHaveTextContent(
+      'Order already placed: it is paid with the payment method it was sent with.',
+    );
+    fireEvent.press(screen.getByTestId('payment-option-1'));
+    expect(row('2').selected).toBe(true);
+
+    // Another card within the card mode.
+    fireEvent.press(screen.getByTestId('payment-new-card'));
+    const params = lastParams(navigation, 'CreditCard') as {onSave: (card: CardParams, isSaved: boolean) => void};
+    await act(async () => params.onSave({brand: 'visa', last4: '1111', expMonth: 8, expYear: 27, handle: 'card-1'}, false));
+    const rows = screen.getAllByTestId(/^payment-option-\d+$/);
+    expect(rows.map(r => r.props.accessibilityState)).toEqual([
+      {selected: false, disabled: true},
+      {selected: false, disabled: false},
+      {selected: true, disabled: false},
+    ]);
+
+    // Paid: the list is free again.
+    act(() => cartOrderKeeper.forget());
+    expect(screen.queryByTestId('payment-list-lock-reason')).toBeNull();
+    expect(row('1').disabled).toBe(false);
   });
 
   it('offers a card at payment time and no new-card row without saved cards', async () => {

@@ -1,4 +1,4 @@
-import React, {useRef} from 'react';
+import React, {useEffect, useMemo, useRef} from 'react';
 import {KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {BusyIcon} from '../../components/BusyIcon';
@@ -37,7 +37,8 @@ import {
   withFreshCard,
   withoutFreshCard,
 } from './OrderSummaryRules';
-import {usePaymentPaths} from './paymentPathsHook';
+import {storedOrderLock, storedOrderPaymentList} from './keptOrder';
+import {usePaymentPaths, useStoredOrderChoice} from './paymentPathsHook';
 
 export type OrderSummaryNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'dispatch'> &
   Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
@@ -59,6 +60,7 @@ export function OrderSummary({navigation}: Props) {
   const settings = useAppSelector(s => s.restaurant.settings);
   const venueId = useAppSelector(s => s.restaurant.locale_attivo?.id);
   const isFairMode = useAppSelector(s => isTrue(s.restaurant.f_modalita_fiera));
+  const lang = useAppSelector(s => s.localization.locale);
   const symbol = held.currencySymbol;
   // The card entry answers after it has closed: its choice goes into the list as it is then.
   const latestState = useRef(state);
@@ -110,6 +112,25 @@ export function OrderSummary({navigation}: Props) {
   const handleUseSavedAddress = (address: DeliveryAddress) => actions.rememberAddressAndReload(address);
 
   // Payment list ------------------------------------------------------------------------------
+  // While the order stored for this cart awaits its payment, it is paid by its own mode: the list
+  // shows a choice of that mode selected and the other modes disabled.
+  const storedChoice = useStoredOrderChoice();
+  const paymentLock = useMemo(() => (storedChoice ? storedOrderLock(storedChoice, lang) : null), [storedChoice, lang]);
+  const {setPaymentOptions, setModalitaPagamento} = actions;
+  const {loading_complete: isLoaded, array_modalita_pagamento: paymentOptions, modalita_pagamento: paymentChoice} = state;
+  useEffect(() => {
+    if (!storedChoice || !isLoaded) {
+      return;
+    }
+    const next = storedOrderPaymentList(paymentOptions, paymentChoice, storedChoice);
+    if (next.options !== paymentOptions) {
+      setPaymentOptions([...next.options]);
+    }
+    if (next.selected !== paymentChoice) {
+      setModalitaPagamento(next.selected);
+    }
+  }, [storedChoice, isLoaded, paymentOptions, paymentChoice, setPaymentOptions, setModalitaPagamento]);
+
   const handleDeleteFreshCard = (option: PaymentOption) => {
     const current = latestState.current;
     const next = withoutFreshCard(current.array_modalita_pagamento, current.modalita_pagamento, option);
@@ -187,6 +208,7 @@ export function OrderSummary({navigation}: Props) {
               onItemPress={actions.setModalitaPagamento}
               onDeletePress={handleDeleteFreshCard}
               onNuovaCartaPress={handleNewCard}
+              lock={paymentLock}
             />
             <OrderSummaryInvoice
               isInvoiceEnabled={state.invoice_enabled}

@@ -13,6 +13,7 @@ import {sameId} from '../../core/flags';
 import {isRecord, recordOrNull, recordsOf} from '../../core/serverData';
 import {parseLocalDateTime} from '../../store/slotHoldTimers';
 import type {RootState} from '../../store/store';
+import type {PaymentListLock, PaymentListOption} from '../account/PaymentMethodList';
 import type {PaymentOption} from '../account/paymentRecords';
 import {isOrderId, serverTotal, type OrderRequest, type PlacedOrder} from './orderRequest';
 
@@ -44,33 +45,49 @@ type Kept = {cartKey: string; stored: StoredOrder | null; unsure: UnsureOrder | 
 export type OrderKeeper = {
   stored: (cartKey: string) => StoredOrder | null;
   unsure: (cartKey: string) => UnsureOrder | null;
+  /** The stored order of the cart, read without dropping what another cart left (for screens that show it). */
+  peekStored: (cartKey: string) => StoredOrder | null;
   keepStored: (cartKey: string, stored: StoredOrder) => void;
   keepUnsure: (cartKey: string, unsure: UnsureOrder | null) => void;
   /** The order is paid (or given up): nothing is kept. */
   forget: () => void;
+  /** Called after every change of what is kept; gives the function that stops the calls. */
+  subscribe: (listener: () => void) => () => void;
 };
 
 export function createOrderKeeper(): OrderKeeper {
   let kept: Kept | null = null;
+  const listeners = new Set<() => void>();
+  const change = (next: Kept | null) => {
+    kept = next;
+    listeners.forEach(listener => listener());
+  };
   const of = (cartKey: string): Kept | null => {
     if (kept !== null && kept.cartKey !== cartKey) {
       // Another cart: what was kept belongs to one that no longer exists.
-      kept = null;
+      change(null);
     }
     return kept;
   };
   return {
     stored: cartKey => of(cartKey)?.stored ?? null,
     unsure: cartKey => of(cartKey)?.unsure ?? null,
+    peekStored: cartKey => (kept !== null && kept.cartKey === cartKey ? kept.stored : null),
     keepStored: (cartKey, stored) => {
-      kept = {cartKey, stored, unsure: null};
+      change({cartKey, stored, unsure: null});
     },
     keepUnsure: (cartKey, unsure) => {
       const current = of(cartKey);
-      kept = {cartKey, stored: current?.stored ?? null, unsure};
+      change({cartKey, stored: current?.stored ?? null, unsure});
     },
     forget: () => {
-      kept = null;
+      change(null);
+    },
+    subscribe: listener => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }
@@ -153,4 +170,73 @@ export function findStoredOrder(history: unknown, unsure: UnsureOrder): StoredOr
 export function isPaidOrder(detail: unknown): boolean {
   const order = recordOrNull(recordOrNull(detail)?.ordine);
   return isRecord(order) && order.status_pagamento === 'PAGATO';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paying the stored order: which payment choices can still pay it
+
+/**
+ * Whether the choice can pay the stored order placed with `placedWith`: only a choice of the order's
+ * payment mode (the server holds the order under that mode), so another card within the card mode;
+ * for cash and the other pay-on-delivery means, only the means the order was sent with.
+ */
+export function isUsableForStoredOrder(placedWith: PaymentListOption, option: PaymentListOption): boolean {
+  if (option.tipo !== placedWith.tipo) {
+    return false;
+  }
+  return placedWith.tipo !== 'CONTANTI' || option.tipo_mezzo === placedWith.tipo_mezzo;
+}
+
+/** What tells two choices apart beyond their mode and means: the card they pay with. */
+function cardOf(option: PaymentListOption): unknown {
+  if (option.isFresh) {
+    return option.id;
+  }
+  const info = recordOrNull(option.info);
+  return typeof info?.id === 'string' ? info.id : null;
+}
+
+/** The same payment choice (possibly rebuilt on a later visit of the checkout). */
+export function isSameChoice(a: PaymentListOption, b: PaymentListOption): boolean {
+  return a.tipo === b.tipo && a.tipo_mezzo === b.tipo_mezzo && cardOf(a) === cardOf(b);
+}
+
+/**
+ * The payment list and its selection while the stored order awaits its payment: the selection is kept
+ * when it can pay the order, else it becomes the order's own choice (its card, say), else the first
+ * choice of its mode. A list without any choice of the order's mode (the venue changed its modes)
+ * gets the order's choice back, after the last choice of its mode. Unchanged parts are the same
+ * objects, so a screen can apply the result without changing anything.
+ */
+export function storedOrderPaymentList<Option extends PaymentListOption>(
+  options: readonly Option[],
+  selected: Option | null,
+  placedWith: Option,
+): {options: readonly Option[]; selected: Option} {
+  const usable = options.filter(option => isUsableForStoredOrder(placedWith, option));
+  if (usable.length === 0) {
+    const at = options.reduce((last, option, index) => (option.tipo === placedWith.tipo ? index + 1 : last), options.length);
+    return {options: [...options.slice(0, at), placedWith, ...options.slice(at)], selected: placedWith};
+  }
+  if (selected !== null && usable.includes(selected)) {
+    return {options, selected};
+  }
+  return {options, selected: usable.find(option => isSameChoice(option, placedWith)) ?? usable[0]};
+}
+
+/** Why the other payment modes cannot be chosen, in the app's languages (English for any other). */
+export const STORED_ORDER_MODE_REASON: Readonly<Record<string, string>> = {
+  it: "Ordine già inviato: si paga con la modalità scelta all'invio.",
+  en: 'Order already placed: it is paid with the payment method it was sent with.',
+  de: 'Bestellung bereits gesendet: Sie wird mit der beim Senden gewählten Zahlungsart bezahlt.',
+  ru: 'Заказ уже отправлен: он оплачивается способом, выбранным при отправке.',
+};
+
+/** The lock of the payment list while the stored order placed with `placedWith` awaits its payment. */
+export function storedOrderLock(placedWith: PaymentOption, lang: string): PaymentListLock {
+  return {
+    isUsable: option => isUsableForStoredOrder(placedWith, option),
+    isNewCardUsable: placedWith.tipo === 'STRIPE_CARTACREDITO',
+    reason: STORED_ORDER_MODE_REASON[lang] ?? STORED_ORDER_MODE_REASON.en,
+  };
 }

@@ -44,6 +44,7 @@ import {
   cartOrderKeeper,
   findStoredOrder,
   isPaidOrder,
+  isUsableForStoredOrder,
   type OrderKeeper,
   type StoredOrder,
   type UnsureOrder,
@@ -224,11 +225,11 @@ export function paymentStep(choice: PaymentOption, total: number, checkoutTotal:
 }
 
 /**
- * The choice a retried payment uses: the one selected now when it is of the order's payment mode
- * (another card, say), else the one the order was placed with.
+ * The choice a retried payment uses: the one selected now when it can pay the stored order (another
+ * card, say), else the one the order was placed with. The checkout's list offers no other (keptOrder.ts).
  */
 export function retryChoice(placedWith: PaymentOption, selected: PaymentOption): PaymentOption {
-  return selected.tipo === placedWith.tipo ? selected : placedWith;
+  return isUsableForStoredOrder(placedWith, selected) ? selected : placedWith;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,10 +1,13 @@
-import {useEffect, useState} from 'react';
+import {useCallback, useEffect, useState, useSyncExternalStore} from 'react';
 import {Platform} from 'react-native';
 import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {useStore} from 'react-redux';
 import {StripeBridge} from '../../platform/cardPayments';
 import {paypalBridge} from '../../platform/paypal';
+import {useAppSelector} from '../../store/hooks';
 import type {RootState} from '../../store/store';
+import type {PaymentOption} from '../account/paymentRecords';
+import {cartKeyOf, cartOrderKeeper, type OrderKeeper} from './keptOrder';
 import {createPaymentPaths, type ConfirmInput, type PaymentPathsDeps} from './paymentPaths';
 
 export type PaymentPathsNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> &
@@ -51,4 +54,15 @@ export function usePaymentPaths(
   }, [paths]);
   useEffect(() => navigation.addListener?.('focus', () => paths.handleCheckoutFocus()), [navigation, paths]);
   return paths.confirm;
+}
+
+/**
+ * The payment choice of the order stored for the cart in the store while it awaits its payment
+ * (null when there is none); follows the keeper, so the checkout learns of an order stored on this
+ * visit as well as of one stored on an earlier one.
+ */
+export function useStoredOrderChoice(keeper: OrderKeeper = cartOrderKeeper): PaymentOption | null {
+  const cartKey = useAppSelector(cartKeyOf);
+  const read = useCallback(() => keeper.peekStored(cartKey)?.choice ?? null, [keeper, cartKey]);
+  return useSyncExternalStore(keeper.subscribe, read);
 }
