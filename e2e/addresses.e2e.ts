@@ -3,7 +3,7 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {translationsEn} from '../app/i18n';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
-import {lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRequest, waitForRoute} from './appSteps';
+import {fillManualAddress, lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRequest, waitForRoute} from './appSteps';
 import type {OpenedApp, Stack} from './harness';
 
 const MIXED_INFO = '/restaurant/get_mixed_info';
@@ -55,12 +55,7 @@ describe('delivery address book', () => {
       await page.getByTestId('account-addresses-new').click();
       await waitForRoute(page, 'NewAddress');
       assert.equal(await page.getByTestId('new-address-title').textContent(), translationsEn.new_address);
-      await page.getByTestId('new-address-city').click();
-      await page.getByTestId('new-address-city-option-1').click();
-      await page.getByTestId('new-address-zone').click();
-      await page.getByTestId('new-address-zone-option-12').click();
-      await page.getByTestId('new-address-street').fill('Via Solferino');
-      await page.getByTestId('new-address-number').fill('12');
+      await fillManualAddress(page, {city: 1, zone: 12, street: 'Via Solferino', number: '12'});
       await page.getByTestId('new-address-doorbell').fill('Bianchi');
       let since = await lastSeq(stack);
       await page.getByTestId('new-address-save').click();

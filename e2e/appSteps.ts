@@ -145,3 +145,13 @@ export async function openMenu(stack: Stack, {venueId, idMenu, date, orderType =
   await waitForRoute(page, 'OrderCategories');
   return app;
 }
+
+/** Fills the manual address form (`NewAddress`): city and zone from their lists, street and number. */
+export async function fillManualAddress(page: Page, address: {city: number; zone: number; street: string; number: string}): Promise<void> {
+  await page.getByTestId('new-address-city').click();
+  await page.getByTestId(`new-address-city-option-${address.city}`).click();
+  await page.getByTestId('new-address-zone').click();
+  await page.getByTestId(`new-address-zone-option-${address.zone}`).click();
+  await page.getByTestId('new-address-street').fill(address.street);
+  await page.getByTestId('new-address-number').fill(address.number);
+}

@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {PRODUCT} from '../dev-server/data/menuCatalog';
-import {sharedStack, waitForRoute} from './appSteps';
+import {fillManualAddress, sharedStack, waitForRoute} from './appSteps';
 import {waitForOperations, type LogEntry, type Stack} from './harness';
 import {appPerTest, openCheckout, post, type Cart} from './orderSteps';
 
@@ -289,12 +289,7 @@ describe('checkout', () => {
     assert.equal(await text(page, 'checkout-address-row-text'), 'Via Brera, 5\nMilano 20121\nZona: Brera 20121');
     await page.getByTestId('checkout-address-header').click();
     await waitForRoute(page, 'NewAddress');
-    await page.getByTestId('new-address-city').click();
-    await page.getByTestId('new-address-city-option-1').click();
-    await page.getByTestId('new-address-zone').click();
-    await page.getByTestId('new-address-zone-option-11').click();
-    await page.getByTestId('new-address-street').fill('Via Solferino');
-    await page.getByTestId('new-address-number').fill('12');
+    await fillManualAddress(page, {city: 1, zone: 11, street: 'Via Solferino', number: '12'});
     await page.getByTestId('new-address-save').click();
     await waitForRoute(page, 'OrderSummary');
     await waitForOperations(stack.control, ['/account/new_delivery_address', '/account/get_delivery_addresses']);

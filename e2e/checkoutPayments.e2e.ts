@@ -160,6 +160,14 @@ async function enterCard(page: Page, number: string) {
   await page.getByTestId('credit-card-confirm').click();
 }
 
+/** The checkout's new-card row: the card typed, back on the checkout with it selected. */
+async function addCardAtCheckout(page: Page, number: string) {
+  await page.getByTestId('payment-new-card').click();
+  await enterCard(page, number);
+  await waitForRoute(page, 'OrderSummary');
+  await page.locator('[data-testid^="payment-option-"][data-testid$="-delete"]').waitFor();
+}
+
 async function closeErrors(page: Page) {
   await page.getByTestId('errors-close').click();
   await waitForRoute(page, 'OrderSummary');
@@ -290,10 +298,7 @@ describe('checkout payments, from a fresh start to an empty home', () => {
   it('a card entered at checkout pays the order', async () => {
     current.app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: CHIARA, products: [MARGHERITA]});
     const {page} = current.app;
-    await page.getByTestId('payment-new-card').click();
-    await enterCard(page, CARD_OK);
-    await waitForRoute(page, 'OrderSummary');
-    await page.locator('[data-testid^="payment-option-"][data-testid$="-delete"]').waitFor();
+    await addCardAtCheckout(page, CARD_OK);
     await confirmButton(page).click();
     const t = await texts(page);
     await finishAtHome(page, stack, {lines: ['Margherita'], total: '7.00 €', paymentStatus: t.pagamento_pagato});
@@ -304,10 +309,7 @@ describe('checkout payments, from a fresh start to an empty home', () => {
   it('a declined card: the stored order is paid by its mode, the other modes disabled with the reason, another card taken', async () => {
     current.app = await roadToCheckout(stack, {venue: VENUE_CENTRO, service: 'takeaway', account: CHIARA, products: [MARGHERITA]});
     const {page} = current.app;
-    await page.getByTestId('payment-new-card').click();
-    await enterCard(page, CARD_DECLINED);
-    await waitForRoute(page, 'OrderSummary');
-    await page.locator('[data-testid^="payment-option-"][data-testid$="-delete"]').waitFor();
+    await addCardAtCheckout(page, CARD_DECLINED);
     await confirmButton(page).click();
     assert.deepEqual(await errorLines(page), ['Your card was declined.']);
     await closeErrors(page);

@@ -8,9 +8,8 @@ import {action_login, addToProductsList, modifyOrderItem, setActiveRoom, setOrde
 import type {OrderType, Product, RestaurantData} from '../../store/models';
 import {resetProcessFlagsForTests} from '../../store/processFlags';
 import {rootReducer} from '../../store/store';
-import {plainItem} from './cartFixtures';
-import {cartKeyOf, cartOrderKeeper, type StoredOrder} from './keptOrder';
-import type {PlacedOrder} from './orderRequest';
+import {plainItem, unpaidStoredOrder} from './cartFixtures';
+import {cartKeyOf, cartOrderKeeper} from './keptOrder';
 import {OrderSummary} from './OrderSummary';
 import type {CardParams} from '../../platform/cardPayments';
 
@@ -189,15 +188,7 @@ describe('OrderSummary', () => {
       label: {title: 'Visa ****4242', expiry: '04/2031', isExpired: false},
       info: {id: 'pm_1', data: {brand: 'visa', last4: '4242', expMonth: 4, expYear: 2031}},
     };
-    const stored: StoredOrder = {
-      order: {id: 77, totale_ordine: 16} as PlacedOrder,
-      checkoutTotal: 16,
-      choice: savedCardChoice,
-      isTotalAccepted: false,
-      mayBePaid: false,
-      isBeingVerified: false,
-    };
-    act(() => cartOrderKeeper.keepStored(cartKeyOf(store.getState()), stored));
+    act(() => cartOrderKeeper.keepStored(cartKeyOf(store.getState()), unpaidStoredOrder(savedCardChoice, 16)));
     await loaded();
     const row = (id: string) => screen.getByTestId(`payment-option-${id}`).props.accessibilityState;
     expect(row('2')).toEqual({selected: true, disabled: false});

@@ -1,6 +1,6 @@
 import type {PaymentOption} from '../account/paymentRecords';
-import {createOrderKeeper, isUsableForStoredOrder, storedOrderLock, storedOrderPaymentList, type StoredOrder} from './keptOrder';
-import type {PlacedOrder} from './orderRequest';
+import {unpaidStoredOrder} from './cartFixtures';
+import {createOrderKeeper, isUsableForStoredOrder, storedOrderLock, storedOrderPaymentList} from './keptOrder';
 import {retryChoice} from './paymentPaths';
 
 const cash: PaymentOption = {id: 1, tipo: 'CONTANTI', label: 'Cash', tipo_mezzo: 'CONTANTI'};
@@ -68,14 +68,7 @@ describe('storedOrderPaymentList', () => {
 });
 
 describe('the order keeper', () => {
-  const stored: StoredOrder = {
-    order: {id: 7, totale_ordine: 10} as PlacedOrder,
-    checkoutTotal: 10,
-    choice: visa,
-    isTotalAccepted: false,
-    mayBePaid: false,
-    isBeingVerified: false,
-  };
+  const stored = unpaidStoredOrder(visa, 10);
 
   it('tells its listeners of every change and peeks without dropping another cart’s order', () => {
     const keeper = createOrderKeeper();
