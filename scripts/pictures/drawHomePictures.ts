@@ -138,17 +138,25 @@ const couponPicture = minus(
 const fidelityPicture = minus(roundRect(6, 20, 90, 76, 10), rect(6, 32, 90, 42), rect(16, 56, 44, 62));
 const optionsPicture = union(ring(48, 48, 40, 10), polygon([[40, 30], [40, 66], [68, 48]]));
 
-/** Heading pictures of the two information modals: an outline badge that the title is laid over. */
+/**
+ * Heading pictures of the two information modals: the screens lay the title over the picture from
+ * 63% of its height down (14.5% of the window width from the top of a picture 23% high), so the
+ * badge (a ring round the sign) keeps to the upper 58% and the band below stays clear for the title.
+ */
 function headingBadge(inner: Shape): Shape {
-  return union(ring(48, 48, 46, 5), inner);
+  return union(ring(48, 28.5, 26, 4.5), inner);
 }
 const whereWeAre = headingBadge(
   minus(
-    union(circle(48, 34, 16), polygon([[34, 42], [62, 42], [48, 62]])),
-    circle(48, 34, 6),
+    union(circle(48, 22, 10), polygon([[39.5, 27], [56.5, 27], [48, 41]])),
+    circle(48, 22, 4),
   ),
 );
-const openClosed = headingBadge(union(ring(48, 36, 16, 5), line(48, 36, 48, 27, 4), line(48, 36, 55, 40, 4)));
+const openClosed = headingBadge(union(ring(48, 28.5, 13, 4), line(48, 28.5, 48, 21, 3.5), line(48, 28.5, 54, 32, 3.5)));
+/** Draws a picture of S units on a canvas `scale` times larger. */
+const scaled = (shape: Shape, scale: number): Shape => (x, y) => shape(x / scale, y / scale);
+/** The heading pictures are shown 23% of the window width high: drawn for a phone screen at 2x. */
+const HEADING_SCALE = 2;
 
 /** The wave across the lower edge of the wallpaper: transparent above a wavy line, filled below. */
 function wave(width: number, height: number): Shape {
@@ -251,8 +259,8 @@ writePicture('icons/accedi.png', png(S, S, mono(loginPicture)));
 writePicture('icons/prenota.png', png(S, S, mono(reservePicture)));
 writePicture('icons/codici-sconto.png', png(S, S, mono(couponPicture)));
 writePicture('icons/fidelity.png', png(S, S, mono(fidelityPicture)));
-writePicture('icons/dovesiamo.png', png(S, S, mono(whereWeAre, [255, 255, 255, 0.85])));
-writePicture('icons/aperto-chiuso.png', png(S, S, mono(openClosed, [255, 255, 255, 0.85])));
+writePicture('icons/dovesiamo.png', png(S * HEADING_SCALE, S * HEADING_SCALE, mono(scaled(whereWeAre, HEADING_SCALE), [255, 255, 255, 0.85])));
+writePicture('icons/aperto-chiuso.png', png(S * HEADING_SCALE, S * HEADING_SCALE, mono(scaled(openClosed, HEADING_SCALE), [255, 255, 255, 0.85])));
 writePicture('ionicons/ico-opzione.png', png(S, S, mono(optionsPicture)));
 writePicture('materialIcons/phone.png', png(S, S, mono(phonePicture)));
 writePicture('bkg-wave.png', png(652, 200, mono(wave(652, 200))));
