@@ -2,6 +2,7 @@ import React, {useCallback, useEffect, useMemo, useReducer, useRef, useState} fr
 import {ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {useStore} from 'react-redux';
+import {FitText} from '../../components/FitText';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {Navbar} from '../../components/Navbar';
@@ -690,9 +691,9 @@ export function OrderProduct({navigation, route}: Props) {
             disabled={isSaveBlocked}
             onPress={handleSave}
             style={[styles.saveButton, {backgroundColor: getTheme('colors.color_3')}, isSaveBlocked ? styles.blocked : null]}>
-            <AppText style={[styles.white, styles.bold, {fontSize: Sizes.mediumBig4}]}>
+            <FitText style={[styles.white, styles.bold, {fontSize: Sizes.mediumBig4}]}>
               {isEditing ? translator.save : translator.add_to_order}
-            </AppText>
+            </FitText>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -721,7 +722,7 @@ const styles = StyleSheet.create({
   note: {minHeight: 70, paddingHorizontal: 16, paddingVertical: 8, textAlignVertical: 'top', color: 'black'},
   bottomBar: {flexDirection: 'row', alignItems: 'center', backgroundColor: 'black', paddingHorizontal: 16, paddingVertical: 12},
   total: {flex: 1},
-  saveButton: {borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10},
+  saveButton: {flexShrink: 1, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10},
   blocked: {opacity: 0.75},
   white: {color: 'white'},
   bold: {fontWeight: 'bold'},

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {AppText} from '../../components/AppText';
+import {FitText} from '../../components/FitText';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 
@@ -29,7 +29,7 @@ export function CartBottomBar({testID, deleteButton, goOnButton}: Props) {
         accessibilityLabel={deleteButton.label}
         onPress={deleteButton.onPress}
         style={[buttonStyle, styles.deleteButton, {marginRight: pad / 2}]}>
-        <AppText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{deleteButton.label}</AppText>
+        <FitText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{deleteButton.label}</FitText>
       </Pressable>
       <Pressable
         testID={goOnButton.testID}
@@ -38,7 +38,7 @@ export function CartBottomBar({testID, deleteButton, goOnButton}: Props) {
         accessibilityState={{busy: goOnButton.isBusy === true}}
         onPress={goOnButton.onPress}
         style={[buttonStyle, {marginLeft: pad / 2, backgroundColor: getTheme('colors.color_3')}]}>
-        <AppText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{goOnButton.label}</AppText>
+        <FitText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{goOnButton.label}</FitText>
       </Pressable>
     </View>
   );
@@ -46,7 +46,7 @@ export function CartBottomBar({testID, deleteButton, goOnButton}: Props) {
 
 const styles = StyleSheet.create({
   bar: {flexDirection: 'row', backgroundColor: 'black'},
-  button: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  button: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8},
   deleteButton: {backgroundColor: 'grey'},
   buttonText: {color: 'white', fontWeight: 'bold', textAlign: 'center'},
 });

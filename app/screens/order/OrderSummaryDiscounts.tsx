@@ -1,6 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {AppText, AppTextInput} from '../../components/AppText';
+import {FitText} from '../../components/FitText';
 import {Icon, type IconName} from '../../components/Icon';
 import {useTranslator} from '../../components/useTranslator';
 import {Sizes} from '../../core/sizes';
@@ -32,8 +33,8 @@ function SectionButton({testID, label, color, onPress, isWide = false}: ButtonPr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, isWide ? styles.wide : null, {backgroundColor: color, padding: width * 0.03}]}>
-      <AppText style={[styles.bold, styles.centred, {fontSize: Sizes.mediumBig4, color: 'white'}]}>{label}</AppText>
+      style={[styles.button, isWide ? styles.wide : styles.beside, {backgroundColor: color, padding: width * 0.03}]}>
+      <FitText style={[styles.bold, styles.centred, {fontSize: Sizes.mediumBig4, color: 'white'}]}>{label}</FitText>
     </Pressable>
   );
 }
@@ -147,10 +148,12 @@ export function OrderSummaryRewards({
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
-  grow: {flex: 1},
+  // A field beside a button: it gives up its room before the button's label has to shrink.
+  grow: {flex: 1, minWidth: 0},
   bold: {fontWeight: 'bold'},
   centred: {textAlign: 'center'},
   input: {borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, color: 'black'},
   button: {borderRadius: 4, alignItems: 'center', justifyContent: 'center'},
   wide: {alignSelf: 'stretch'},
+  beside: {flexShrink: 1, maxWidth: '55%'},
 });

@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {AppText} from '../../components/AppText';
+import {FitText} from '../../components/FitText';
 import {Icon} from '../../components/Icon';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
@@ -92,7 +92,7 @@ export function InfoModalHeading({picture, title}: {picture: ImageSourcePropType
   return (
     <View style={[styles.heading, {height: width * 0.23, marginTop: width * 0.06}]}>
       <Image source={picture} resizeMode="contain" style={{height: width * 0.23, width: width * 0.6}} />
-      <AppText style={[styles.headingTitle, {top: width * 0.145, fontSize: Sizes.mediumBig5}]}>{title}</AppText>
+      <FitText style={[styles.headingTitle, {top: width * 0.145, fontSize: Sizes.mediumBig5}]}>{title}</FitText>
     </View>
   );
 }
@@ -106,6 +106,7 @@ const pill = () => ({
   width: Sizes.fullWidth * 0.6,
   height: Sizes.fullWidth * 0.1,
   borderRadius: Sizes.fullWidth * 0.05,
+  paddingHorizontal: Sizes.fullWidth * 0.04,
 });
 
 export function InfoModalMapsButton({label, onPress}: {label: string; onPress: () => void}) {
@@ -118,7 +119,7 @@ export function InfoModalMapsButton({label, onPress}: {label: string; onPress: (
       onPress={onPress}
       style={[styles.pill, styles.white, pill(), {marginBottom: width * 0.04}]}>
       <Icon name="navigation" size={width * 0.04} color="black" />
-      <AppText style={[styles.bold, {color: 'black', fontSize: Sizes.mediumBig3, marginLeft: width * 0.04}]}>{label}</AppText>
+      <FitText style={[styles.bold, styles.shrink, {color: 'black', fontSize: Sizes.mediumBig3, marginLeft: width * 0.04}]}>{label}</FitText>
     </Pressable>
   );
 }
@@ -131,7 +132,7 @@ export function InfoModalCancelButton({label, onPress}: {label: string; onPress:
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.pill, styles.outlined, pill()]}>
-      <AppText style={[styles.bold, {color: 'white', fontSize: Sizes.mediumBig3}]}>{label}</AppText>
+      <FitText style={[styles.bold, {color: 'white', fontSize: Sizes.mediumBig3}]}>{label}</FitText>
     </Pressable>
   );
 }
@@ -147,4 +148,5 @@ const styles = StyleSheet.create({
   white: {backgroundColor: 'white'},
   outlined: {borderWidth: 2, borderColor: 'white', backgroundColor: 'rgba(255,255,255,0.3)'},
   bold: {fontWeight: 'bold'},
+  shrink: {flexShrink: 1},
 });
