@@ -150,26 +150,18 @@ describe('texts fit their boxes', () => {
       await check({screen: 'home-end', oneLine: ['home-reserve-table', 'home-coupons', 'home-fidelity-card']});
       await page.getByTestId('home-scroll').evaluate(node => node.scrollTo({top: 0}));
 
-      await page.getByTestId('home-info').click();
-      await waitForRoute(page, 'WhereWeAreModal');
-      await page.getByTestId('where-we-are-open-maps').waitFor();
-      await check({screen: 'where-we-are', oneLine: ['where-we-are-open-maps', 'info-modal-cancel']});
-      await page.getByTestId('info-modal-cancel').click();
-      await waitForRoute(page, 'Home');
-      await page.getByTestId('home-hours').click();
-      await waitForRoute(page, 'HoursModal');
-      await page.getByTestId('weekly-hours-table').waitFor();
-      await check({screen: 'hours', oneLine: ['info-modal-cancel']});
-      await page.getByTestId('info-modal-cancel').click();
-      await waitForRoute(page, 'Home');
-
-      await page.getByTestId('home-when-do-you-eat').click();
-      await waitForRoute(page, 'OrderOptions');
-      await page.getByTestId('order-options').waitFor();
-      await page.waitForTimeout(700);
-      await check({screen: 'order-options'});
-      await page.getByTestId('navbar-back').filter({visible: true}).last().click();
-      await waitForRoute(page, 'Home');
+      /** Opens a screen from Home by a button, checks it when `ready` shows and goes back by `back`. */
+      const visitFromHome = async (button: string, route: string, ready: string, checked: Check, back: string) => {
+        await page.getByTestId(button).click();
+        await waitForRoute(page, route);
+        await page.getByTestId(ready).first().waitFor();
+        await check(checked);
+        await page.getByTestId(back).filter({visible: true}).last().click();
+        await waitForRoute(page, 'Home');
+      };
+      await visitFromHome('home-info', 'WhereWeAreModal', 'where-we-are-open-maps', {screen: 'where-we-are', oneLine: ['where-we-are-open-maps', 'info-modal-cancel']}, 'info-modal-cancel');
+      await visitFromHome('home-hours', 'HoursModal', 'weekly-hours-table', {screen: 'hours', oneLine: ['info-modal-cancel']}, 'info-modal-cancel');
+      await visitFromHome('home-when-do-you-eat', 'OrderOptions', 'order-options-status', {screen: 'order-options'}, 'navbar-back');
 
       await page.evaluate(() => (window as unknown as {__plumeo: {openOrderProduct(params: object): void}}).__plumeo.openOrderProduct({product_id: 101}));
       await page.getByTestId('order-product-name').waitFor();
