@@ -2,21 +2,22 @@
  * Every text fits its box, in each of the four languages, at a phone's size (390 x 844): on the
  * screens with fixed-size buttons and bands, no visible text is cut at its side or below, none runs
  * out of the button or clipping box it stands in or off the screen, and the labels of round and
- * fixed-height buttons stay on one line. A screenshot of each screen checked is saved outside the
- * repository (PLUMEO_E2E_ARTIFACTS, else the system's temporary folder) for a look by eye.
+ * fixed-height buttons stay on one line. A screenshot of each screen checked is saved as
+ * <language>-<screen>.png under the tests' output folder (e2e/artifacts/text-fit, not committed) for a
+ * look by eye.
  */
 import assert from 'node:assert/strict';
 import {mkdirSync} from 'node:fs';
-import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
 import {sharedStack, waitForRoute} from './appSteps';
 import {openApp} from './harness';
+import {E2E_ARTIFACTS_DIR} from './paths';
 import {appPerTest, fillCart} from './orderSteps';
 
-const ARTIFACTS = join(process.env.PLUMEO_E2E_ARTIFACTS ?? join(tmpdir(), 'plumeo-e2e-artifacts'), 'text-fit');
+const ARTIFACTS = join(E2E_ARTIFACTS_DIR, 'text-fit');
 
 const LANGUAGES = [
   ['en_EN', 'en'],
@@ -163,7 +164,18 @@ describe('texts fit their boxes', () => {
       await visitFromHome('home-hours', 'HoursModal', 'weekly-hours-table', {screen: 'hours', oneLine: ['info-modal-cancel']}, 'info-modal-cancel');
       await visitFromHome('home-when-do-you-eat', 'OrderOptions', 'order-options-status', {screen: 'order-options'}, 'navbar-back');
 
-      await page.evaluate(() => (window as unknown as {__plumeo: {openOrderProduct(params: object): void}}).__plumeo.openOrderProduct({product_id: 101}));
+      // The menu's screens on the cart's order options: the options bar, the categories, a category's
+      // rows and the product with its add button.
+      await fillCart(stack, page, {type: 'takeaway', venueId: 1, lines: [[101, 1]]});
+      await page.getByTestId('home-see-menu').click();
+      await waitForRoute(page, 'OrderCategories');
+      await page.getByTestId('category-row-1').waitFor();
+      await check({screen: 'menu'});
+      await page.getByTestId('category-row-1').click();
+      await waitForRoute(page, 'OrderCategory');
+      await page.getByTestId('product-row-101').waitFor();
+      await check({screen: 'category'});
+      await page.getByTestId('product-add-101').click();
       await page.getByTestId('order-product-name').waitFor();
       // Notices the product screen opens over itself (an unavailable ingredient) are checked and closed.
       await page.waitForTimeout(800);
@@ -174,11 +186,7 @@ describe('texts fit their boxes', () => {
       }
       await waitForRoute(page, 'OrderProduct');
       await check({screen: 'product', oneLine: ['order-product-save']});
-      await page.getByTestId('navbar-back').filter({visible: true}).last().click();
-      await waitForRoute(page, 'Home');
-
-      await fillCart(stack, page, {type: 'takeaway', venueId: 1, lines: [[101, 1]]});
-      await page.getByTestId('home-cart').click();
+      await page.getByTestId('navbar-cart').filter({visible: true}).last().click();
       await waitForRoute(page, 'Cart');
       await page.getByTestId('cart-go-on').waitFor();
       await check({screen: 'cart', oneLine: ['cart-delete-order', 'cart-go-on']});
