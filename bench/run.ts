@@ -44,7 +44,7 @@ function sizeFigure(): Figure {
 const load = () => loadavg().map(value => value.toFixed(1)).join(' ');
 
 async function main() {
-  buildE2eBundle();
+  buildE2eBundle({isProduction: true});
   buildBaseline();
   const stack = await startStack();
   const baselineServer = await serveBuiltApp(BASELINE_DIR, stack.serverUrl);

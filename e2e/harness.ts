@@ -7,7 +7,7 @@
  * folder; `npm run test:e2e`). When a single file is run by hand, build it first:
  * `node --import tsx e2e/build.ts`.
  */
-import {existsSync} from 'node:fs';
+import {existsSync, readFileSync} from 'node:fs';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {extname, join} from 'node:path';
@@ -15,6 +15,7 @@ import {chromium, type Browser, type BrowserContext, type Page} from 'playwright
 import type {FaultKind, Rewrite} from '../dev-server/faults';
 import {startDevServer} from '../dev-server/server';
 import {CHROMIUM_ARGS, findChromium} from './browser';
+import {watchPageConsole} from './consoleCheck';
 import {E2E_BUNDLE_DIR} from './paths';
 import {fileFor, sendFile} from './staticFiles';
 
@@ -52,6 +53,8 @@ export type Control = {
   log(sinceSeq?: number): Promise<LogEntry[]>;
   /** The operation paths of the log, in order (e.g. "/restaurant/get_status"). */
   operations(sinceSeq?: number): Promise<string[]>;
+  /** The operations ("*" for all) that faults were set on since the last reset or clearing. */
+  faultedOperations(): readonly string[];
 };
 
 export type Stack = {appUrl: string; serverUrl: string; control: Control; close(): Promise<void>};
@@ -132,10 +135,21 @@ export async function startStack(): Promise<Stack> {
   }
   const platform = await startDevServer({port: 0});
   const app = await serveBuiltApp(E2E_BUNDLE_DIR, platform.url);
+  let faulted: string[] = [];
   const control: Control = {
-    reset: async () => void (await controlCall(platform.url, 'POST', '/reset', {})),
-    setFault: async fault => void (await controlCall(platform.url, 'POST', '/faults', fault)),
-    clearFaults: async () => void (await controlCall(platform.url, 'DELETE', '/faults')),
+    reset: async () => {
+      await controlCall(platform.url, 'POST', '/reset', {});
+      faulted = [];
+    },
+    setFault: async fault => {
+      faulted = [...faulted, fault.operation];
+      await controlCall(platform.url, 'POST', '/faults', fault);
+    },
+    clearFaults: async () => {
+      await controlCall(platform.url, 'DELETE', '/faults');
+      faulted = [];
+    },
+    faultedOperations: () => faulted,
     setSettings: async settings => void (await controlCall(platform.url, 'POST', '/settings', settings)),
     log: async since => logEntries(await controlCall(platform.url, 'GET', since ? `/log?since=${since}` : '/log')),
     operations: async since =>
@@ -162,6 +176,13 @@ export type AppOptions = {
   hasScrollbars?: boolean;
 };
 
+const STATIC_MAP = 'https://maps.googleapis.com/maps/api/staticmap?**';
+let standIn: Buffer | null = null;
+function standInPicture(): Buffer {
+  standIn = standIn ?? readFileSync(join(__dirname, '..', 'app', 'images', 'logo.png'));
+  return standIn;
+}
+
 export type OpenedApp = {page: Page; browser: Browser; context: BrowserContext; close(): Promise<void>};
 
 export async function openApp(stack: Stack, options: AppOptions = {}): Promise<OpenedApp> {
@@ -176,8 +197,14 @@ export async function openApp(stack: Stack, options: AppOptions = {}): Promise<O
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
+  // The machine is offline: the where-we-are page's static map comes as a stand-in picture.
+  await context.route(STATIC_MAP, route => route.fulfill({contentType: 'image/png', body: standInPicture()}));
   if (options.storage) {
     await context.addInitScript(entries => {
+      // Only the app's own page (not a frame it shows) is seeded.
+      if (window.top !== window) {
+        return;
+      }
       if (!sessionStorage.getItem('__seeded')) {
         for (const [key, value] of Object.entries(entries)) {
           localStorage.setItem(key, value);
@@ -187,6 +214,7 @@ export async function openApp(stack: Stack, options: AppOptions = {}): Promise<O
     }, options.storage);
   }
   const page = await context.newPage();
+  watchPageConsole(page, stack.control);
   await page.goto(stack.appUrl);
   return {
     page,

@@ -25,7 +25,7 @@ const settleAt = (index: number) =>
     nativeEvent: {contentOffset: {x: index * slotWidth, y: 0}},
   });
 const selectedTiles = () =>
-  entries.map((_e, i) => i).filter(i => screen.getByTestId(`carousel-tile-${i}`).props.accessibilityState?.selected);
+  entries.map((_e, i) => i).filter(i => screen.getByTestId(`carousel-tile-${i}`).props.accessibilityState?.checked);
 
 describe('CarouselPicker', () => {
   it.each([

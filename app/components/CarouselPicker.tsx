@@ -205,9 +205,9 @@ function CarouselTile({entry, index, testID, isSelected, slotWidth, onPress}: Ca
     <View style={[styles.slot, {width: slotWidth, opacity: isSelected ? 1 : 0.7}]}>
       <Pressable
         testID={`${testID}-tile-${index}`}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={hasSecondLine ? `${entry.primaryText} ${entry.secondaryText}` : entry.primaryText}
-        accessibilityState={{selected: isSelected}}
+        accessibilityState={{checked: isSelected}}
         onPress={onPress}
         style={[
           styles.tile,

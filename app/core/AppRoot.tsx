@@ -11,6 +11,8 @@ import {flushPending, getCurrentRoute, setTopLevelNavigator} from '../navigation
 import type {RootStackParamList} from '../navigation/types';
 import '../components/AniMatableIcon';
 import {ScreenBoundary, ScreenFailure, type ScreenFailureTexts} from '../components/ScreenBoundary';
+import {browserHistory} from '../platform/browserHistory';
+import {devWarnings} from '../platform/devWarnings';
 import {translationsEn} from '../i18n';
 import {rootHooks} from './rootHooks';
 import './installCore';
@@ -18,12 +20,22 @@ import {exposeForTests, isTestBuild} from './testHooks';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * Pickers and dialogs hand their results back through callbacks among the route parameters. The
+ * navigation library warns about those because a state holding them could not be stored and
+ * restored; this app never stores the navigation state (the browser's history keeps only a depth
+ * and the address, and a reload starts the app anew), so the warning is turned off, as the
+ * library's documentation advises in that case.
+ */
+const IGNORED_DEV_WARNINGS = ['Non-serializable values were found in the navigation state'];
+
 let isPrepared = false;
 function prepareOnce(): void {
   if (isPrepared) {
     return;
   }
   isPrepared = true;
+  devWarnings.ignore(IGNORED_DEV_WARNINGS);
   for (const run of rootHooks.beforeFirstRender) {
     run();
   }
@@ -35,6 +47,7 @@ function reportRoute() {
 
 function handleReady() {
   flushPending();
+  browserHistory.attach(navigationRef);
   if (isTestBuild) {
     reportRoute();
     exposeForTests('store', store);
@@ -46,6 +59,13 @@ const HOME_STATE: InitialState = {
   routes: [{name: 'Main', state: {routes: [{name: 'DrawerNavigator', state: {routes: [{name: 'MainStack', state: {routes: [{name: 'Home'}]}}]}}]}}],
 };
 
+function handleStateChange() {
+  browserHistory.onStateChange();
+  if (isTestBuild) {
+    reportRoute();
+  }
+}
+
 function RouteContainer({initialState}: {initialState?: InitialState}) {
   useEffect(() => {
     setTopLevelNavigator(navigationRef);
@@ -56,7 +76,7 @@ function RouteContainer({initialState}: {initialState?: InitialState}) {
       ref={navigationRef}
       initialState={initialState}
       onReady={handleReady}
-      onStateChange={isTestBuild ? reportRoute : undefined}
+      onStateChange={handleStateChange}
       // The browser tab keeps the page's own title, the restaurant's name, instead of route names.
       documentTitle={{enabled: false}}>
       <AppNavigator />

@@ -1,6 +1,7 @@
-import React from 'react';
-import {Dimensions} from 'react-native';
-import {createDrawerNavigator} from '@react-navigation/drawer';
+import React, {useRef, type ReactNode} from 'react';
+import {Dimensions, StyleSheet, View} from 'react-native';
+import {createDrawerNavigator, useDrawerStatus} from '@react-navigation/drawer';
+import {useInert} from '../components/useInert';
 import {createStackNavigator, TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
 import {guardedScreen} from './guardedScreens';
 import {chatRouteId} from '../screens/account/chatLogic';
@@ -37,24 +38,45 @@ const cardOptions: StackNavigationOptions = {
   cardStyle: {flex: 1},
 };
 
+/**
+ * What the keyboard may reach while the drawer is open (`isOpenSide`: the drawer itself) or closed
+ * (the screens beside it): the other side is inert, as it is hidden from the screen reader.
+ */
+function DrawerSide({isOpenSide, children}: {isOpenSide: boolean; children: ReactNode}) {
+  const ref = useRef<View>(null);
+  const isOpen = useDrawerStatus() === 'open';
+  useInert(ref, isOpen !== isOpenSide);
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
 function MainStackNavigator() {
   return (
-    <MainStackNav.Navigator initialRouteName="Home" screenOptions={cardOptions}>
-      {mainStackRoutes.map(name => (
-        <MainStackNav.Screen
-          key={name}
-          name={name}
-          component={guardedScreen(name)}
-          getId={name === 'MessagesChat' ? chatRouteId : undefined}
-        />
-      ))}
-    </MainStackNav.Navigator>
+    <DrawerSide isOpenSide={false}>
+      <MainStackNav.Navigator initialRouteName="Home" screenOptions={cardOptions}>
+        {mainStackRoutes.map(name => (
+          <MainStackNav.Screen
+            key={name}
+            name={name}
+            component={guardedScreen(name)}
+            getId={name === 'MessagesChat' ? chatRouteId : undefined}
+          />
+        ))}
+      </MainStackNav.Navigator>
+    </DrawerSide>
   );
 }
 
 function DrawerContent(props: object) {
   const Content = guardedScreen('DrawerMenu');
-  return <Content route={{name: 'DrawerMenu'}} {...props} />;
+  return (
+    <DrawerSide isOpenSide>
+      <Content route={{name: 'DrawerMenu'}} {...props} />
+    </DrawerSide>
+  );
 }
 
 function DrawerNavigatorScreen() {
@@ -116,5 +138,7 @@ export function AppNavigator() {
     </RootStack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({fill: {flex: 1}});
 
 export default AppNavigator;

@@ -7,6 +7,7 @@ import type {AttentionRouteParams} from '../../navigation/types';
 import {AppText} from '../AppText';
 import {useTranslator} from '../useTranslator';
 import {CloseButton} from './CloseButton';
+import {DialogSurface} from './DialogSurface';
 import {useCloseDialog, useOnceCallback, useRunOnRemove} from './dialogLifecycle';
 import type {DialogProps} from './types';
 
@@ -24,24 +25,26 @@ export function AttentionDialog({navigation, route}: DialogProps<AttentionRouteP
     <View testID="attention" style={[styles.layer, {marginTop: insets.top}]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{height: Sizes.fullHeight * 0.15}} />
-        <View style={[styles.band, {width: width * 0.84, height: bandHeight, backgroundColor: getTheme('colors.color_3')}]}>
-          <View style={styles.titleBox}>
-            <AppText style={[styles.title, {fontSize: Sizes.mediumBig5, color: getTheme('colors.color_text_5')}]}>
-              {translator.attention}
-            </AppText>
+        <DialogSurface label={translator.attention} onClose={close}>
+          <View style={[styles.band, {width: width * 0.84, height: bandHeight, backgroundColor: getTheme('colors.color_3')}]}>
+            <View style={styles.titleBox}>
+              <AppText style={[styles.title, {fontSize: Sizes.mediumBig5, color: getTheme('colors.color_text_5')}]}>
+                {translator.attention}
+              </AppText>
+            </View>
+            <View style={styles.closeBox}>
+              <CloseButton size={bandHeight * 0.5} onPress={close} testID="attention-close" />
+            </View>
           </View>
-          <View style={styles.closeBox}>
-            <CloseButton size={bandHeight * 0.5} onPress={close} testID="attention-close" />
+          <View style={[{width: width * 0.84, padding: width * 0.04, backgroundColor: getTheme('colors.color_1')}]}>
+            {typeof text === 'string' && text !== '' ? (
+              <AppText testID="attention-text" style={{fontSize: Sizes.mediumBig4}}>
+                {text}
+              </AppText>
+            ) : null}
+            {params?.component ?? null}
           </View>
-        </View>
-        <View style={[{width: width * 0.84, padding: width * 0.04, backgroundColor: getTheme('colors.color_1')}]}>
-          {typeof text === 'string' && text !== '' ? (
-            <AppText testID="attention-text" style={{fontSize: Sizes.mediumBig4}}>
-              {text}
-            </AppText>
-          ) : null}
-          {params?.component ?? null}
-        </View>
+        </DialogSurface>
       </ScrollView>
     </View>
   );

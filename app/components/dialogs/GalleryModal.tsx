@@ -6,6 +6,7 @@ import type {GalleryModalRouteParams} from '../../navigation/types';
 import {clampIndex} from '../carouselMath';
 import {Icon} from '../Icon';
 import {useCloseDialog} from './dialogLifecycle';
+import {DialogSurface} from './DialogSurface';
 import type {DialogProps} from './types';
 
 /** The photos arrive this long after the dialog shows, so that its opening stays smooth. */
@@ -35,40 +36,43 @@ export function GalleryModal({navigation, route}: DialogProps<GalleryModalRouteP
 
   return (
     <View testID="gallery" style={[styles.page, {marginTop: insets.top, marginBottom: insets.bottom}]} onLayout={handleLayout}>
-      {sources.length > 0 ? (
-        <FlatList
-          testID="gallery-list"
-          data={sources}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={clampIndex(initialPage, sources.length)}
-          getItemLayout={(_data, index) => ({length: pageWidth, offset: pageWidth * index, index})}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({item, index}) => (
-            <Image
-              testID={`gallery-photo-${index}`}
-              accessibilityLabel={`Photo ${index + 1} of ${sources.length}`}
-              source={item}
-              resizeMode="contain"
-              style={{width: pageWidth, height: pageHeight ?? '100%'}}
-            />
-          )}
-        />
-      ) : null}
-      <Pressable
-        testID="gallery-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={close}
-        style={[styles.close, {top: Sizes.fullWidth * 0.02, right: Sizes.fullWidth * 0.02}]}>
-        <Icon name="close" size={closeSize} color="white" />
-      </Pressable>
+      <DialogSurface label={'Photos'} onClose={close} style={styles.fill}>
+        {sources.length > 0 ? (
+          <FlatList
+            testID="gallery-list"
+            data={sources}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={clampIndex(initialPage, sources.length)}
+            getItemLayout={(_data, index) => ({length: pageWidth, offset: pageWidth * index, index})}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={({item, index}) => (
+              <Image
+                testID={`gallery-photo-${index}`}
+                accessibilityLabel={`Photo ${index + 1} of ${sources.length}`}
+                source={item}
+                resizeMode="contain"
+                style={{width: pageWidth, height: pageHeight ?? '100%'}}
+              />
+            )}
+          />
+        ) : null}
+        <Pressable
+          testID="gallery-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={[styles.close, {top: Sizes.fullWidth * 0.02, right: Sizes.fullWidth * 0.02}]}>
+          <Icon name="close" size={closeSize} color="white" />
+        </Pressable>
+      </DialogSurface>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: {flex: 1},
   page: {flex: 1, backgroundColor: 'black'},
   close: {position: 'absolute', zIndex: 10, elevation: 10},
 });

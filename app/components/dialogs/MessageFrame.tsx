@@ -1,8 +1,9 @@
 import React from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Sizes} from '../../core/sizes';
 import {DialogBand} from './DialogBand';
+import {DialogSurface} from './DialogSurface';
 
 type Props = {
   title: string;
@@ -21,10 +22,10 @@ export function MessageFrame({title, bandColor, onClose, children, testID}: Prop
       testID={testID}
       style={[styles.page, {marginTop: insets.top}]}
       contentContainerStyle={styles.pageContent}>
-      <View style={[styles.box, {width: width * 0.84}]}>
+      <DialogSurface label={title} onClose={onClose} style={[styles.box, {width: width * 0.84}]}>
         <DialogBand title={title} bandColor={bandColor} onClose={onClose} closeTestID={`${testID}-close`} titleTestID={`${testID}-title`} />
         {children}
-      </View>
+      </DialogSurface>
     </ScrollView>
   );
 }

@@ -4,6 +4,7 @@ import {WebView, type WebViewNavigation, type WebViewProps} from 'react-native-w
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {WebViewModalRouteParams} from '../../navigation/types';
 import type {DialogProps} from './types';
+import {DialogSurface} from './DialogSurface';
 import {useWebViewDialog} from './useWebViewDialog';
 import {WebViewHeader} from './WebViewHeader';
 import {isLoadableAddress, isWebAddress} from './webViewRules';
@@ -33,21 +34,24 @@ export function WebViewModal(props: DialogProps<WebViewModalRouteParams>) {
   };
   return (
     <View testID="webview" style={[styles.page, {paddingTop: insets.top, paddingBottom: insets.bottom}]}>
-      <WebViewHeader title={title} onClose={closeAndCallBack} />
-      <WebView
-        testID="webview-page"
-        style={styles.web}
-        source={{uri: pageUrl}}
-        originWhitelist={EVERY_ORIGIN}
-        onShouldStartLoadWithRequest={(request: WebViewNavigation) => allowAddress(request.url) && isLoadableAddress(request.url)}
-        onOpenWindow={openWindow}
-        onNavigationStateChange={(state: WebViewNavigation) => showTitle(state.title)}
-      />
+      <DialogSurface label={title || 'page'} onClose={closeAndCallBack} style={styles.fill}>
+        <WebViewHeader title={title} onClose={closeAndCallBack} />
+        <WebView
+          testID="webview-page"
+          style={styles.web}
+          source={{uri: pageUrl}}
+          originWhitelist={EVERY_ORIGIN}
+          onShouldStartLoadWithRequest={(request: WebViewNavigation) => allowAddress(request.url) && isLoadableAddress(request.url)}
+          onOpenWindow={openWindow}
+          onNavigationStateChange={(state: WebViewNavigation) => showTitle(state.title)}
+        />
+      </DialogSurface>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: {flex: 1},
   page: {flex: 1, backgroundColor: 'white'},
   web: {flex: 1},
 });

@@ -19,9 +19,10 @@ import {StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {WebViewModalRouteParams} from '../../navigation/types';
 import type {DialogProps} from './types';
+import {DialogSurface} from './DialogSurface';
 import {useWebViewDialog} from './useWebViewDialog';
 import {WebViewHeader} from './WebViewHeader';
-import {isWebAddress, originOf, readNavigationReport} from './webViewRules';
+import {frameSandbox, isWebAddress, originOf, readNavigationReport} from './webViewRules';
 
 type FramePage = {url: string; title: string};
 
@@ -37,8 +38,6 @@ function readFramePage(frame: HTMLIFrameElement): FramePage | null {
     return null;
   }
 }
-
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 export function WebViewModal(props: DialogProps<WebViewModalRouteParams>) {
   const insets = useSafeAreaInsets();
@@ -76,18 +75,20 @@ export function WebViewModal(props: DialogProps<WebViewModalRouteParams>) {
 
   return (
     <View testID="webview" style={[styles.page, {paddingTop: insets.top, paddingBottom: insets.bottom}]}>
-      <WebViewHeader title={title} onClose={closeAndCallBack} />
-      <View style={styles.web}>
-        <iframe
-          ref={frameRef}
-          data-testid="webview-page"
-          title={title || 'page'}
-          src={isWebAddress(url) ? url : 'about:blank'}
-          sandbox={SANDBOX}
-          onLoad={handleLoad}
-          style={frameStyle}
-        />
-      </View>
+      <DialogSurface label={title || 'page'} onClose={closeAndCallBack} style={styles.fill}>
+        <WebViewHeader title={title} onClose={closeAndCallBack} />
+        <View style={styles.web}>
+          <iframe
+            ref={frameRef}
+            data-testid="webview-page"
+            title={title || 'page'}
+            src={isWebAddress(url) ? url : 'about:blank'}
+            sandbox={frameSandbox(url, window.location.origin)}
+            onLoad={handleLoad}
+            style={frameStyle}
+          />
+        </View>
+      </DialogSurface>
     </View>
   );
 }
@@ -95,6 +96,7 @@ export function WebViewModal(props: DialogProps<WebViewModalRouteParams>) {
 const frameStyle: React.CSSProperties = {border: 0, width: '100%', height: '100%', flex: 1};
 
 const styles = StyleSheet.create({
+  fill: {flex: 1},
   page: {flex: 1, backgroundColor: 'white'},
   web: {flex: 1},
 });

@@ -1,5 +1,5 @@
 import {useCallback, useEffect, useState} from 'react';
-import {BackHandler, Platform} from 'react-native';
+import {backButton} from '../../platform/backButton';
 import type {WebViewModalRouteParams} from '../../navigation/types';
 import {useCloseDialog, useOnceCallback, useRunOnRemove} from './dialogLifecycle';
 import type {DialogProps} from './types';
@@ -18,11 +18,7 @@ export function useWebViewDialog({navigation, route}: DialogProps<WebViewModalRo
   useRunOnRemove(runCallback);
 
   useEffect(() => {
-    // The browser has no back button of the device.
-    if (Platform.OS === 'web') {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (navigation.isFocused()) {
         runCallback();
       }

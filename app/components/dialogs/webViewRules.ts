@@ -40,6 +40,18 @@ export function originOf(address: string): string | null {
   }
 }
 
+/** What a framed page of another origin may do in the browser: its scripts, forms and storage, and popups; never navigate the app's window. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The sandbox of a framed page: `sandbox` for a page of another origin; none for a page of the app's
+ * own origin, which could lift any sandbox (it can reach the app's page), rather than one that only
+ * looks safe (the browser warns of that).
+ */
+export function frameSandbox(address: string, appOrigin: string, sandbox: string = FRAME_SANDBOX): string | undefined {
+  return originOf(address) === appOrigin ? undefined : sandbox;
+}
+
 /** The message a page inside the browser's embedded page posts to tell where it is. */
 export const NAVIGATION_MESSAGE_TYPE = 'webview-navigation';
 

@@ -2,9 +2,13 @@
  * Browser builds only: a page of the local platform server's DEMO payment services (the card
  * authentication page, the PayPal sheet) shown in a frame over the app. The page tells its outcome
  * with a message to this window; only messages of the given type, from that very frame and from
- * the page's own origin, count. The close button of the frame ends it without an outcome.
+ * the page's own origin, count. The close button of the frame (or Escape) ends it without an
+ * outcome. It is a modal dialog: announced as one, it holds the keyboard while it is shown and
+ * gives the focus back when it goes.
  */
 
+import {focusedControl, trapKeyboard} from '../../components/dialogs/focusTrap';
+import {frameSandbox} from '../../components/dialogs/webViewRules';
 import {isRecord} from '../../core/serverData';
 
 export type DemoFrameOptions = {
@@ -39,6 +43,7 @@ export function openDemoFrame({url, messageType, testID, title}: DemoFrameOption
     justifyContent: 'center',
   });
   backdrop.setAttribute('data-testid', `${testID}-backdrop`);
+  const opener = focusedControl();
   const box = styled('div', {
     width: 'min(420px, 94vw)',
     height: 'min(620px, 90vh)',
@@ -72,8 +77,15 @@ export function openDemoFrame({url, messageType, testID, title}: DemoFrameOption
   const frame = styled('iframe', {flex: '1', border: '0', width: '100%'});
   frame.title = title;
   frame.setAttribute('data-testid', testID);
-  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  const sandbox = frameSandbox(pageUrl.toString(), window.location.origin, 'allow-scripts allow-forms allow-same-origin');
+  if (sandbox) {
+    frame.setAttribute('sandbox', sandbox);
+  }
   frame.src = pageUrl.toString();
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  box.setAttribute('aria-label', title);
+  box.tabIndex = -1;
 
   header.append(heading, closeButton);
   box.append(header, frame);
@@ -83,9 +95,15 @@ export function openDemoFrame({url, messageType, testID, title}: DemoFrameOption
   return new Promise(resolve => {
     const finish = (outcome: DemoFrameOutcome) => {
       window.removeEventListener('message', handleMessage);
+      release();
       backdrop.remove();
+      if (opener?.isConnected) {
+        opener.focus({preventScroll: true});
+      }
       resolve(outcome);
     };
+    const release = trapKeyboard(box, {onEscape: () => finish({kind: 'closed'})});
+    box.focus({preventScroll: true});
     function handleMessage(event: MessageEvent) {
       const data: unknown = event.data;
       if (event.source !== frame.contentWindow || event.origin !== pageUrl.origin || !isRecord(data) || data.type !== messageType) {

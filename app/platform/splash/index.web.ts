@@ -45,7 +45,20 @@ function drawBlockingAlert({title, message, buttonText, onPress}: BlockingAlertS
   document.body.append(layer);
 }
 
+const SPLASH_ID = 'splash';
+const FADE_MS = 200;
+
+/** Takes away the page's start picture (index.html draws it before any script runs). */
+function hideStartPicture(): void {
+  const picture = typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
+  if (!picture || picture.classList.contains('is-hiding')) {
+    return;
+  }
+  picture.classList.add('is-hiding');
+  setTimeout(() => picture.remove(), FADE_MS);
+}
+
 export const splash: SplashFacility = {
-  hide() {},
+  hide: hideStartPicture,
   showBlockingAlert: drawBlockingAlert,
 };

@@ -57,7 +57,7 @@ describe('PaymentMethodList', () => {
   it('marks the selected option by identity, reports taps on rows and pictures, and offers a new card', () => {
     const handlers = renderList([cash, savedCard, freshCard], {...cash});
     expect(screen.getByText('Payment method')).toBeTruthy();
-    expect(screen.getByTestId('payment-option-1').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('payment-option-1').props.accessibilityState.checked).toBe(false);
     expect(screen.getByTestId('payment-option-2-label-expiry')).toHaveStyle({color: 'red'});
     expect(screen.getByTestId(`payment-option-${freshCard.id}-label-expiry`)).toHaveStyle({color: 'black'});
 
@@ -76,8 +76,8 @@ describe('PaymentMethodList', () => {
     const lock: PaymentListLock = {isUsable: option => option.tipo === 'CONTANTI', isNewCardUsable: false, reason: 'Paid by its own mode.'};
     const handlers = renderList([cash, savedCard, freshCard], cash, false, lock);
     expect(screen.getByTestId('payment-list-lock-reason')).toHaveTextContent('Paid by its own mode.');
-    expect(screen.getByTestId('payment-option-1').props.accessibilityState).toEqual({selected: true, disabled: false});
-    expect(screen.getByTestId('payment-option-2').props.accessibilityState).toEqual({selected: false, disabled: true});
+    expect(screen.getByTestId('payment-option-1').props.accessibilityState).toEqual({checked: true, disabled: false});
+    expect(screen.getByTestId('payment-option-2').props.accessibilityState).toEqual({checked: false, disabled: true});
     for (const id of ['payment-option-2', 'payment-option-2-picture', `payment-option-${freshCard.id}-delete`, 'payment-new-card']) {
       fireEvent.press(screen.getByTestId(id));
     }

@@ -129,7 +129,7 @@ export function PaymentMethodList<Option extends PaymentListOption>({
             testID={`payment-option-${option.id}`}
             accessibilityRole="radio"
             accessibilityLabel={labelText}
-            accessibilityState={{selected: isSelected, disabled: isDisabled}}
+            accessibilityState={{checked: isSelected, disabled: isDisabled}}
             disabled={isDisabled}
             onPress={() => onItemPress(option)}
             style={[

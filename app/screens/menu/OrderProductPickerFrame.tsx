@@ -3,6 +3,7 @@ import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {AppText} from '../../components/AppText';
 import {CloseButton} from '../../components/dialogs/CloseButton';
+import {DialogSurface} from '../../components/dialogs/DialogSurface';
 import {Icon} from '../../components/Icon';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
@@ -32,7 +33,7 @@ export function OrderProductPickerFrame({testID, title, onClose, children, saveL
   return (
     <View testID={testID} style={[styles.page, {paddingTop: insets.top}]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={{width}}>
+        <DialogSurface label={title} onClose={onClose} style={{width}}>
           <View style={[styles.bar, {height: barHeight, backgroundColor: accent}]}>
             <View style={styles.titleBox}>
               <AppText
@@ -59,7 +60,7 @@ export function OrderProductPickerFrame({testID, title, onClose, children, saveL
               </Pressable>
             </View>
           ) : null}
-        </View>
+        </DialogSurface>
       </ScrollView>
     </View>
   );

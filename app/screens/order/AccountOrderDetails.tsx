@@ -1,5 +1,5 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {ActivityIndicator, BackHandler, ScrollView, StyleSheet, View} from 'react-native';
+import {ActivityIndicator, ScrollView, StyleSheet, View} from 'react-native';
 import {CommonActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {AppText} from '../../components/AppText';
 import {Icon, type IconName} from '../../components/Icon';
@@ -20,6 +20,7 @@ import type {RootState} from '../../store/store';
 import {useStore} from 'react-redux';
 import {currencySymbol} from '../menu/menuFilters';
 import {OrderLineRows} from './OrderLineRows';
+import {backButton} from '../../platform/backButton';
 import {
   getModalitaPagamentoLabel,
   getStatusPagamentoLabel,
@@ -84,7 +85,7 @@ export function AccountOrderDetails({navigation, route}: Props) {
     if (!isFinal) {
       return undefined;
     }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (!navigationRef.current.isFocused()) {
         return false;
       }

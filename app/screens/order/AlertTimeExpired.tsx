@@ -7,6 +7,7 @@ import {AniMatableIcon} from '../../components/AniMatableIcon';
 import {AppText} from '../../components/AppText';
 import {CarouselPicker} from '../../components/CarouselPicker';
 import {useCloseDialog} from '../../components/dialogs/dialogLifecycle';
+import {DialogSurface} from '../../components/dialogs/DialogSurface';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
@@ -153,7 +154,10 @@ export function AlertTimeExpired({navigation, route}: Props) {
   return (
     <View testID="alert-expired" style={[styles.page, {paddingTop: insets.top}]}>
       <ScrollView contentContainerStyle={styles.pageContent}>
-        <View style={[styles.box, {width: panelWidth, backgroundColor: getTheme('colors.color_5') ?? 'white'}]}>
+        <DialogSurface
+          label={translator.attention}
+          onClose={close}
+          style={[styles.box, {width: panelWidth, backgroundColor: getTheme('colors.color_5') ?? 'white'}]}>
           <View style={[styles.band, {height: width * 0.14, backgroundColor: accent}]}>
             <AppText style={[styles.centred, styles.bold, {fontSize: Sizes.big, color: getTheme('colors.color_text_5')}]}>
               {translator.attention}
@@ -222,7 +226,7 @@ export function AlertTimeExpired({navigation, route}: Props) {
               <AppText style={[styles.bold, styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{translator.order_options}</AppText>
             </Pressable>
           </View>
-        </View>
+        </DialogSurface>
       </ScrollView>
       <LoadingAbsoluteView visible={isHolding} />
     </View>

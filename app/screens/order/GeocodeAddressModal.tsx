@@ -3,6 +3,7 @@ import {KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View}
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {DialogBand} from '../../components/dialogs/DialogBand';
+import {DialogSurface} from '../../components/dialogs/DialogSurface';
 import {useCloseDialog} from '../../components/dialogs/dialogLifecycle';
 import type {DialogProps} from '../../components/dialogs/types';
 import {Separator} from '../../components/Separator';
@@ -186,7 +187,7 @@ export function GeocodeAddressModal({navigation, route}: DialogProps<GeocodeAddr
         keyboardShouldPersistTaps="handled"
         style={[styles.page, {paddingTop: insets.top}]}
         contentContainerStyle={[styles.pageContent, {paddingVertical: width * 0.08}]}>
-        <View style={[styles.panel, {width: panelWidth}]}>
+        <DialogSurface label={translator.inserisci_indirizzo} onClose={close} style={[styles.panel, {width: panelWidth}]}>
           <DialogBand
             title={translator.inserisci_indirizzo}
             bandColor={getTheme('colors.color_3')}
@@ -273,7 +274,7 @@ export function GeocodeAddressModal({navigation, route}: DialogProps<GeocodeAddr
               </Pressable>
             </View>
           )}
-        </View>
+        </DialogSurface>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -256,9 +256,9 @@ describe('OrderOptions', () => {
     await settle();
     expect(lv2Mock).toHaveBeenCalledWith('en', expect.objectContaining({tipo: 'mangia_ristorante'}), null);
     expect(screen.getByTestId('people-carousel-tile-19')).toHaveTextContent(/20/);
-    expect(screen.getByTestId('people-carousel-tile-3')).toHaveProp('accessibilityState', {selected: true});
-    expect(screen.getByTestId('day-carousel-tile-1')).toHaveProp('accessibilityState', {selected: true});
-    expect(screen.getByTestId('slot-carousel-tile-1')).toHaveProp('accessibilityState', {selected: true});
+    expect(screen.getByTestId('people-carousel-tile-3')).toHaveProp('accessibilityState', {checked: true});
+    expect(screen.getByTestId('day-carousel-tile-1')).toHaveProp('accessibilityState', {checked: true});
+    expect(screen.getByTestId('slot-carousel-tile-1')).toHaveProp('accessibilityState', {checked: true});
     expect(screen.queryByTestId('asap-toggle')).toBeNull();
     fireEvent.press(screen.getByTestId('see-menu'));
     expect(store.getState().order).toMatchObject({type: 'mangia_ristorante', date: '2026-03-03 19:30:00', n_persone: 4, f_appena_possibile: false});

@@ -66,9 +66,9 @@ function ServiceButton({type, label, secondLine, isSelected, onPress}: ServiceBu
   return (
     <Pressable
       testID={`service-${type}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{selected: isSelected}}
+      accessibilityState={{checked: isSelected}}
       onPress={() => onPress(type)}
       style={[styles.button, {backgroundColor: background, paddingVertical: width * 0.03, marginVertical: width * 0.01}]}>
       <AppText style={[styles.label, {color, fontSize: Sizes.mediumBig3}]}>{label}</AppText>

@@ -171,7 +171,7 @@ describe('OrderSummary', () => {
     const labels = screen.getAllByTestId(/^payment-option-\d+$/).map(row => row.props.accessibilityLabel);
     expect(labels).toEqual(['Contanti', 'Visa ****4242 04/2031', 'Visa ****1111 08/2027']);
     const freshRow = screen.getAllByTestId(/^payment-option-\d+$/)[2];
-    expect(freshRow.props.accessibilityState.selected).toBe(true);
+    expect(freshRow.props.accessibilityState.checked).toBe(true);
 
     fireEvent.press(screen.getByTestId(`${freshRow.props.testID}-delete`));
     expect(screen.getAllByTestId(/^payment-option-\d+$/)).toHaveLength(2);

@@ -191,7 +191,7 @@ function SectionButton({testID, label, isSelected, onPress, glyph, picture}: Sec
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{selected: isSelected}}
       onPress={onPress}

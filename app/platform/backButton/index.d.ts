@@ -1,0 +1,3 @@
+import type {BackButtonFacility} from './types';
+
+export declare const backButton: BackButtonFacility;

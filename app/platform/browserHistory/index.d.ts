@@ -1,0 +1,3 @@
+import type {BrowserHistoryFacility} from './types';
+
+export declare const browserHistory: BrowserHistoryFacility;

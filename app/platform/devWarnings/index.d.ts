@@ -1,0 +1,3 @@
+import type {DevWarningsFacility} from './types';
+
+export declare const devWarnings: DevWarningsFacility;
