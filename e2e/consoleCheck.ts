@@ -10,7 +10,7 @@ import type {ConsoleMessage, Page} from 'playwright-core';
 
 export type ConsoleProblem = {kind: 'error' | 'warning' | 'pageerror'; text: string; url: string};
 
-/** What a test has scripted that the browser may report: the web-service faults set since the last reset. */
+/** What a test has scripted that the browser may report: the web-service operations given a fault since the last reset. */
 export type ScriptedFailures = {faultedOperations(): readonly string[]};
 
 type Allowance = {why: string; allows(problem: ConsoleProblem, scripted: ScriptedFailures): boolean};
@@ -62,11 +62,14 @@ function problemOf(message: ConsoleMessage): ConsoleProblem | null {
   return {kind: type, text: message.text(), url: message.location().url};
 }
 
-/** Watches a page from before it loads: every console error, warning and page error not allowed is kept. */
-export function watchPageConsole(page: Page, scripted: ScriptedFailures): void {
+/**
+ * Watches a page from before it loads: every console error, warning and page error not allowed is
+ * kept, for the check after the test (or in `problems`, for a caller that checks them itself).
+ */
+export function watchPageConsole(page: Page, scripted: ScriptedFailures, problems: ConsoleProblem[] = found): void {
   const keep = (problem: ConsoleProblem) => {
     if (!ALLOWED.some(allowance => allowance.allows(problem, scripted))) {
-      found.push(problem);
+      problems.push(problem);
     }
   };
   page.on('console', message => {

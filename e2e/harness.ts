@@ -53,7 +53,7 @@ export type Control = {
   log(sinceSeq?: number): Promise<LogEntry[]>;
   /** The operation paths of the log, in order (e.g. "/restaurant/get_status"). */
   operations(sinceSeq?: number): Promise<string[]>;
-  /** The operations ("*" for all) that faults were set on since the last reset or clearing. */
+  /** The operations ("*" for all) that faults were set on since the last reset. */
   faultedOperations(): readonly string[];
 };
 
@@ -145,10 +145,8 @@ export async function startStack(): Promise<Stack> {
       faulted = [...faulted, fault.operation];
       await controlCall(platform.url, 'POST', '/faults', fault);
     },
-    clearFaults: async () => {
-      await controlCall(platform.url, 'DELETE', '/faults');
-      faulted = [];
-    },
+    // The operations stay listed until the reset: a reply of the fault may still be on its way.
+    clearFaults: async () => void (await controlCall(platform.url, 'DELETE', '/faults')),
     faultedOperations: () => faulted,
     setSettings: async settings => void (await controlCall(platform.url, 'POST', '/settings', settings)),
     log: async since => logEntries(await controlCall(platform.url, 'GET', since ? `/log?since=${since}` : '/log')),

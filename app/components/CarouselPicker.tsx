@@ -207,7 +207,7 @@ function CarouselTile({entry, index, testID, isSelected, slotWidth, onPress}: Ca
         testID={`${testID}-tile-${index}`}
         accessibilityRole="radio"
         accessibilityLabel={hasSecondLine ? `${entry.primaryText} ${entry.secondaryText}` : entry.primaryText}
-        accessibilityState={{checked: isSelected}}
+        aria-checked={isSelected}
         onPress={onPress}
         style={[
           styles.tile,

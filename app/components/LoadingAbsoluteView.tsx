@@ -11,7 +11,7 @@ export function LoadingAbsoluteView({visible = false}: LoadingAbsoluteViewProps)
     return null;
   }
   return (
-    <View testID="loading-overlay" accessibilityLabel="Loading" accessibilityState={{busy: true}}
+    <View testID="loading-overlay" accessibilityLabel="Loading" aria-busy={true}
       onStartShouldSetResponder={claimTouch}
       style={styles.layer}>
       <ActivityIndicator size={35} color="white" />

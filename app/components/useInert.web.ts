@@ -1,7 +1,10 @@
 import {useEffect, type RefObject} from 'react';
 import type {View} from 'react-native';
 
-/** The browser: the part is made inert (out of the tab order, not announced, not clickable) while `isInert` holds. */
+/**
+ * The browser: while `isInert` holds the part is inert (out of the tab order, not clickable) and
+ * hidden from the accessibility tree.
+ */
 export function useInert(ref: RefObject<View | null>, isInert: boolean): void {
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
@@ -9,5 +12,10 @@ export function useInert(ref: RefObject<View | null>, isInert: boolean): void {
       return;
     }
     element.inert = isInert;
+    if (isInert) {
+      element.setAttribute('aria-hidden', 'true');
+    } else {
+      element.removeAttribute('aria-hidden');
+    }
   }, [ref, isInert]);
 }

@@ -1,6 +1,8 @@
-import React from 'react';
-import {CommonActions, useNavigation, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import React, {useRef, type ReactNode} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {CommonActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {ScreenBoundary, ScreenFailure} from '../components/ScreenBoundary';
+import {useInert} from '../components/useInert';
 import {useTranslator} from '../components/useTranslator';
 import {useAppSelector} from '../store/hooks';
 import {homeResetAction} from './NavigationService';
@@ -35,6 +37,22 @@ function FailedScreen() {
 
 const renderFailedScreen = () => <FailedScreen />;
 
+/**
+ * A screen that is not in front (under a dialog or another screen) is hidden from the screen
+ * reader by its navigator; in the browser it is also taken out of the keyboard's reach.
+ */
+function FrontScreenScope({children}: {children: ReactNode}) {
+  const ref = useRef<View>(null);
+  useInert(ref, !useIsFocused());
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});
+
 const guarded = new Map<ScreenKey, ScreenComponent>();
 
 /** The screen of a route inside a boundary of its own (one wrapper per route, made once). */
@@ -46,9 +64,11 @@ export function guardedScreen(name: ScreenKey): ScreenComponent {
   const Screen = screenFor(name);
   function GuardedScreen(props: object) {
     return (
-      <ScreenBoundary name={name} fallback={renderFailedScreen}>
-        <Screen {...props} />
-      </ScreenBoundary>
+      <FrontScreenScope>
+        <ScreenBoundary name={name} fallback={renderFailedScreen}>
+          <Screen {...props} />
+        </ScreenBoundary>
+      </FrontScreenScope>
     );
   }
   GuardedScreen.displayName = `Guarded(${name})`;

@@ -9,6 +9,7 @@ import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
 import {CONNECTION_ERROR, type Case, type Check, type CheckContext, type DialogExpect, type Lines} from './cases';
 import {hasCartAt, reach, roads, steps, type Road, type Step} from './road';
+import {describeProblems} from '../consoleCheck';
 import {
   cartLines,
   lastSeq,
@@ -203,10 +204,15 @@ export async function openRoad(worker: Worker, road: Road): Promise<Session> {
   });
 }
 
-/** Runs a case's work in its session, closes the session, and tells where the app stood on a failure. */
+/**
+ * Runs a case's work in its session, checks that the app wrote nothing to the console, closes the
+ * session, and tells where the app stood on a failure.
+ */
 export async function inSession<T>(session: Session, id: string, work: () => Promise<T>): Promise<T> {
   try {
-    return await work();
+    const result = await work();
+    assert.equal(describeProblems(session.consoleProblems), '', 'nothing written to the console');
+    return result;
   } catch (error) {
     throw await caseFailure(session, id, error);
   } finally {

@@ -83,7 +83,8 @@ export const steps: Record<StepName, Step> = {
       await waitForRoute(page, 'RestaurantStandardSelect', 20_000);
       await waitVisible(page, `venue-${VENUE}`);
     },
-    busy: ['splash'],
+    // The page's start picture, then the start-up screen beneath it.
+    busy: ['page-splash', 'splash'],
   },
   byPosition: {
     name: 'byPosition',

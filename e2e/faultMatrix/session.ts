@@ -6,6 +6,7 @@
  */
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {CHROMIUM_ARGS, findChromium} from '../browser';
+import {watchPageConsole, type ConsoleProblem} from '../consoleCheck';
 import {startStack, type LogEntry, type Stack} from '../harness';
 
 export type Worker = {id: number; stack: Stack; browser: Browser};
@@ -97,6 +98,8 @@ export type Session = {
   context: BrowserContext;
   /** Uncaught errors and unhandled rejections of the page. */
   pageErrors: string[];
+  /** What the app wrote to the console (the browser's reports of the case's own fault left out). */
+  consoleProblems: ConsoleProblem[];
   close(): Promise<void>;
 };
 
@@ -142,7 +145,9 @@ export async function openSession(worker: Worker, options: SessionOptions): Prom
   }
   const pageErrors: string[] = [];
   page.on('pageerror', error => pageErrors.push(error.stack ?? error.message));
-  return {worker, stack: worker.stack, page, context, pageErrors, close: () => context.close()};
+  const consoleProblems: ConsoleProblem[] = [];
+  watchPageConsole(page, worker.stack.control, consoleProblems);
+  return {worker, stack: worker.stack, page, context, pageErrors, consoleProblems, close: () => context.close()};
 }
 
 type Hooks = {

@@ -1,7 +1,9 @@
 import {NavigationContext} from '@react-navigation/native';
 import {useContext, useEffect, useRef, useState, type RefObject} from 'react';
 import type {View} from 'react-native';
-import {focusedControl, trapKeyboard} from './focusTrap';
+import {focusedElement, openerControl, trapKeyboard, watchPresses} from './focusTrap';
+
+watchPresses();
 
 /** Whether the screen the dialog belongs to is the one in front (always, outside a navigator). */
 function useIsScreenInFront(): boolean {
@@ -22,6 +24,25 @@ function useIsScreenInFront(): boolean {
   return isFocused;
 }
 
+/** How many frames the focus waits for the screen beneath to come back within reach. */
+const RETURN_FRAMES = 60;
+
+/**
+ * Focuses the control the dialog was opened from, once its screen is within reach again (the
+ * screen beneath leaves its inert state as it comes to the front), unless the focus went elsewhere.
+ */
+function giveFocusBack(opener: HTMLElement, dialog: HTMLElement | null, framesLeft = RETURN_FRAMES): void {
+  const active = focusedElement();
+  if (!opener.isConnected || (active !== null && !(dialog !== null && dialog.contains(active)))) {
+    return;
+  }
+  if (!opener.closest('[inert]')) {
+    opener.focus({preventScroll: true});
+  } else if (framesLeft > 0) {
+    requestAnimationFrame(() => giveFocusBack(opener, dialog, framesLeft - 1));
+  }
+}
+
 /**
  * While its screen is in front the dialog holds the keyboard: it takes the focus (back on the
  * control last focused in it when a dialog above it goes), keeps Tab inside and closes on Escape.
@@ -37,11 +58,10 @@ export function useDialogFocus(ref: RefObject<View | null>, onClose: () => void)
 
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    const opener = focusedControl();
+    const opener = openerControl();
     return () => {
-      const active = focusedControl();
-      if (opener && opener.isConnected && (active === null || (element !== null && element.contains(active)))) {
-        opener.focus({preventScroll: true});
+      if (opener) {
+        giveFocusBack(opener, element);
       }
     };
   }, [ref]);

@@ -92,8 +92,35 @@ export function trapKeyboard(root: HTMLElement, {onEscape, onFocusInside}: TrapO
   };
 }
 
-/** The element that has the focus now, when it is a control (not the page itself). */
-export function focusedControl(): HTMLElement | null {
+const CONTROL = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The control last pressed (with the pointer or a key): a press does not always move the focus to it. */
+let lastPressed: HTMLElement | null = null;
+let isWatchingPresses = false;
+
+/** Starts remembering the control last pressed (once; before the first dialog can open). */
+export function watchPresses(): void {
+  if (isWatchingPresses || typeof document === 'undefined') {
+    return;
+  }
+  isWatchingPresses = true;
+  const remember = (event: Event) => {
+    const target = event.target instanceof Element ? event.target.closest<HTMLElement>(CONTROL) : null;
+    if (target) {
+      lastPressed = target;
+    }
+  };
+  document.addEventListener('pointerdown', remember, true);
+  document.addEventListener('keydown', remember, true);
+}
+
+/** The element that has the focus, when it is not the page itself. */
+export function focusedElement(): HTMLElement | null {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** The control a dialog opening now was opened from: the focused one, else the one just pressed (a click does not always focus). */
+export function openerControl(): HTMLElement | null {
+  return focusedElement() ?? (lastPressed && lastPressed.isConnected ? lastPressed : null);
 }

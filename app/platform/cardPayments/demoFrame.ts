@@ -7,9 +7,11 @@
  * gives the focus back when it goes.
  */
 
-import {focusedControl, trapKeyboard} from '../../components/dialogs/focusTrap';
+import {openerControl, trapKeyboard, watchPresses} from '../../components/dialogs/focusTrap';
 import {frameSandbox} from '../../components/dialogs/webViewRules';
 import {isRecord} from '../../core/serverData';
+
+watchPresses();
 
 export type DemoFrameOptions = {
   /** The page; `origin` (this window's origin) is added to its query. */
@@ -43,7 +45,7 @@ export function openDemoFrame({url, messageType, testID, title}: DemoFrameOption
     justifyContent: 'center',
   });
   backdrop.setAttribute('data-testid', `${testID}-backdrop`);
-  const opener = focusedControl();
+  const opener = openerControl();
   const box = styled('div', {
     width: 'min(420px, 94vw)',
     height: 'min(620px, 90vh)',

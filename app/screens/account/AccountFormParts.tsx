@@ -230,7 +230,7 @@ export function BillingKindRadios({testIDPrefix, kind, onChange}: KindProps) {
             testID={`${testIDPrefix}-kind-${option}`}
             accessibilityRole="radio"
             accessibilityLabel={labels[option]}
-            accessibilityState={{checked: isChosen}}
+            aria-checked={isChosen}
             onPress={() => onChange(option)}
             style={[styles.row, {marginRight: width * 0.06}]}>
             <Icon name={isChosen ? 'radiobox-marked' : 'radiobox-blank'} size={width * 0.07} color={getTheme('colors.color_3')} />

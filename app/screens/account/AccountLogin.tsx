@@ -280,7 +280,7 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
             testID="login-google"
             accessibilityRole="button"
             accessibilityLabel="Sign in with Google"
-            accessibilityState={{disabled: isLoading}}
+            aria-disabled={isLoading}
             disabled={isLoading}
             onPress={() => void signInWithGoogle()}
             style={[socialButtonStyle, styles.googleButton]}>
@@ -290,7 +290,7 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
             testID="login-facebook"
             accessibilityRole="button"
             accessibilityLabel="Continue with Facebook"
-            accessibilityState={{disabled: isLoading}}
+            aria-disabled={isLoading}
             disabled={isLoading}
             onPress={() => void signInWithFacebook()}
             style={[socialButtonStyle, styles.facebookButton]}>
@@ -301,7 +301,7 @@ export function AccountLogin({navigation, route}: AccountLoginProps) {
               testID="login-apple"
               accessibilityRole="button"
               accessibilityLabel="Sign in with Apple"
-              accessibilityState={{disabled: isLoading}}
+              aria-disabled={isLoading}
               disabled={isLoading}
               onPress={() => void signInWithApple()}
               style={[socialButtonStyle, styles.appleButton]}>

@@ -85,7 +85,7 @@ export function AccountReserveHistory({navigation}: Props) {
           testID={`reserve-history-${id}-chat`}
           accessibilityRole="button"
           accessibilityLabel={translator.messaging}
-          accessibilityState={{disabled: !isChatEnabled}}
+          aria-disabled={!isChatEnabled}
           disabled={!isChatEnabled}
           onPress={() => push(navigation, 'MessagesChat', {chatable_id: item.id, chatable_type: 'PRENOTAZIONE'})}
           style={styles.right}>

@@ -88,7 +88,7 @@ export function CreditCard({navigation, route}: DialogProps<CreditCardRouteParam
             testID="credit-card-save"
             accessibilityRole="checkbox"
             accessibilityLabel={translator.salva_carta}
-            accessibilityState={{checked: isSaveTicked}}
+            aria-checked={isSaveTicked}
             onPress={handleToggleSave}
             style={[styles.saveRow, {marginTop: width * 0.04}]}>
             <Icon
@@ -104,7 +104,7 @@ export function CreditCard({navigation, route}: DialogProps<CreditCardRouteParam
         testID="credit-card-confirm"
         accessibilityRole="button"
         accessibilityLabel={confirmText}
-        accessibilityState={{disabled: !isCardValid}}
+        aria-disabled={!isCardValid}
         disabled={!isCardValid}
         onPress={handleConfirm}
         style={[

@@ -333,7 +333,7 @@ export function MessagesChat({navigation, route}: Props) {
             testID="messages-chat-send"
             accessibilityRole="button"
             accessibilityLabel={SEND_KEY_LABEL}
-            accessibilityState={{disabled: !isEnabled, busy: isSending}}
+            aria-disabled={!isEnabled} aria-busy={isSending}
             disabled={!isEnabled}
             onPress={send}
             style={[styles.centre, {width: width * 0.12, height: width * 0.12, marginLeft: width * 0.02}]}>

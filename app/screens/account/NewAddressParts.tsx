@@ -5,6 +5,7 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {AppText, AppTextInput} from '../../components/AppText';
 import {DialogBand} from '../../components/dialogs/DialogBand';
+import {DialogSurface} from '../../components/dialogs/DialogSurface';
 import {useCloseDialog} from '../../components/dialogs/dialogLifecycle';
 import {Icon} from '../../components/Icon';
 import {LoadingAbsoluteView} from '../../components/LoadingAbsoluteView';
@@ -103,7 +104,7 @@ export function AddressFormFrame({testID, title, isSaving, onClose, children}: F
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.pageContent, {paddingTop: insets.top + width * 0.08, paddingBottom: width * 0.08}]}>
-          <View style={[styles.panel, {width: width * 0.9}]}>
+          <DialogSurface label={title} onClose={onClose} style={[styles.panel, {width: width * 0.9}]}>
             <DialogBand
               title={title}
               bandColor={getTheme('colors.color_3')}
@@ -112,7 +113,7 @@ export function AddressFormFrame({testID, title, isSaving, onClose, children}: F
               titleTestID={`${testID}-title`}
             />
             <View style={{padding: width * 0.04}}>{children}</View>
-          </View>
+          </DialogSurface>
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingAbsoluteView visible={isSaving} />
@@ -199,7 +200,7 @@ export function AddressDropDown<Value>({testID, accessibilityLabel, entries, val
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{expanded: isOpen}}
+        aria-expanded={isOpen}
         onPress={handleToggle}
         style={[styles.dropDown, {borderColor: border, padding: width * 0.025}]}>
         <AppText
@@ -289,7 +290,7 @@ export function AddressSaveButton({testID, label, isDisabled, onPress}: SaveButt
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{disabled: isDisabled, busy: isDisabled}}
+      aria-disabled={isDisabled} aria-busy={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
       style={[

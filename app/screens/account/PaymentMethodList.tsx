@@ -129,7 +129,8 @@ export function PaymentMethodList<Option extends PaymentListOption>({
             testID={`payment-option-${option.id}`}
             accessibilityRole="radio"
             accessibilityLabel={labelText}
-            accessibilityState={{checked: isSelected, disabled: isDisabled}}
+            aria-checked={isSelected}
+            aria-disabled={isDisabled}
             disabled={isDisabled}
             onPress={() => onItemPress(option)}
             style={[
@@ -151,7 +152,7 @@ export function PaymentMethodList<Option extends PaymentListOption>({
                 testID={`payment-option-${option.id}-${picture.kind === 'delete' ? 'delete' : 'picture'}`}
                 accessibilityRole="button"
                 accessibilityLabel={picture.kind === 'delete' ? `Delete ${labelText}` : labelText}
-                accessibilityState={{disabled: isDisabled}}
+                aria-disabled={isDisabled}
                 disabled={isDisabled}
                 onPress={() => (picture.kind === 'delete' ? onDeletePress(option) : onItemPress(option))}>
                 <Image source={picture.source} style={{width: pictureSize, height: pictureSize}} resizeMode="contain" />
@@ -165,7 +166,7 @@ export function PaymentMethodList<Option extends PaymentListOption>({
           testID="payment-new-card"
           accessibilityRole="button"
           accessibilityLabel={NEW_CARD_TEXT}
-          accessibilityState={{disabled: isNewCardDisabled}}
+          aria-disabled={isNewCardDisabled}
           disabled={isNewCardDisabled}
           onPress={onNuovaCartaPress}
           style={[styles.row, styles.option, isNewCardDisabled ? styles.disabled : null, {padding: width * 0.03, marginVertical: width * 0.01}]}>

@@ -88,7 +88,7 @@ export function ConsentRow({box, isTicked, onToggle, onRead}: ConsentRowProps) {
         testID={`reserve-consent-${box.db_name}`}
         accessibilityRole="checkbox"
         accessibilityLabel={box.label}
-        accessibilityState={{checked: isTicked}}
+        aria-checked={isTicked}
         onPress={onToggle}
         style={styles.consentBox}>
         <Icon name={isTicked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={width * 0.07} color={textColor} />

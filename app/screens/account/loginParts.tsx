@@ -70,7 +70,7 @@ export function LoginBoxButton({testID, label, onPress, isBusy}: ButtonProps & {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{disabled: isBusy, busy: isBusy}}
+      aria-disabled={isBusy} aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
       style={[styles.button, {padding: width * 0.035, marginTop: width * 0.04, backgroundColor: getTheme('colors.color_3')}]}>

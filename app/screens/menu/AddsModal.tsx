@@ -44,7 +44,7 @@ const AddRow = React.memo(function AddRow({groupId, addition, isChecked, isDisab
     <Pressable
       testID={`adds-row-${groupId}-${addition.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{checked: isChecked, disabled: isDisabled}}
+      aria-checked={isChecked} aria-disabled={isDisabled}
       accessibilityLabel={`${addition.alias} ${priceText}`}
       disabled={isDisabled}
       onPress={() => onToggle(groupId, addition.id)}

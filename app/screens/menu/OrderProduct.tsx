@@ -539,7 +539,7 @@ export function OrderProduct({navigation, route}: Props) {
                 <Pressable
                   testID="order-product-tab-ingredients"
                   accessibilityRole="tab"
-                  accessibilityState={{selected: state.section === 0}}
+                  aria-selected={state.section === 0}
                   accessibilityLabel={translator.ingredients}
                   onPress={() => dispatch({type: 'section', section: 0})}
                   style={[styles.tab, state.section === 0 ? {backgroundColor: getTheme('colors.color_1')} : null]}>
@@ -552,7 +552,7 @@ export function OrderProduct({navigation, route}: Props) {
                 <Pressable
                   testID="order-product-tab-allergens"
                   accessibilityRole="tab"
-                  accessibilityState={{selected: state.section === 1}}
+                  aria-selected={state.section === 1}
                   accessibilityLabel={translator.allergens}
                   onPress={() => dispatch({type: 'section', section: 1})}
                   style={[styles.tab, state.section === 1 ? {backgroundColor: getTheme('colors.color_1')} : null]}>
@@ -656,7 +656,7 @@ export function OrderProduct({navigation, route}: Props) {
                 testID="order-product-quantity-plus"
                 accessibilityRole="button"
                 accessibilityLabel={`+ ${translator.quantity}`}
-                accessibilityState={{disabled: !isPlusEnabled}}
+                aria-disabled={!isPlusEnabled}
                 onPress={() => dispatch({type: 'plus'})}>
                 <Icon
                   name="plus-circle"
@@ -687,7 +687,7 @@ export function OrderProduct({navigation, route}: Props) {
             testID="order-product-save"
             accessibilityRole="button"
             accessibilityLabel={isEditing ? translator.save : translator.add_to_order}
-            accessibilityState={{disabled: isSaveBlocked}}
+            aria-disabled={isSaveBlocked}
             disabled={isSaveBlocked}
             onPress={handleSave}
             style={[styles.saveButton, {backgroundColor: getTheme('colors.color_3')}, isSaveBlocked ? styles.blocked : null]}>

@@ -132,7 +132,7 @@ export function CountStepper({
         testID={`${testPrefix}-plus-${testKey}`}
         accessibilityRole="button"
         accessibilityLabel={`+ ${label}`}
-        accessibilityState={{disabled: isPlusOff}}
+        aria-disabled={isPlusOff}
         disabled={isPlusDisabled}
         onPress={onPlus}>
         <Icon name="plus-circle" size={side} color={isPlusOff ? DISABLED : accent} />

@@ -24,7 +24,7 @@ const SizeRow = React.memo(function SizeRow({size, isSelected, symbol, onSelect}
     <Pressable
       testID={`proportion-row-${size.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{checked: isSelected}}
+      aria-checked={isSelected}
       accessibilityLabel={label}
       onPress={() => onSelect(size.id)}
       style={styles.row}>

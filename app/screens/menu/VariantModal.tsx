@@ -37,7 +37,7 @@ const VariantRow = React.memo(function VariantRow({variant, isSelected, symbol, 
     <Pressable
       testID={`variant-row-${variant.id}`}
       accessibilityRole="radio"
-      accessibilityState={{checked: isSelected}}
+      aria-checked={isSelected}
       accessibilityLabel={`${variant.nome} ${price}`}
       onPress={() => onSelect(variant.id)}
       style={styles.row}>
@@ -83,7 +83,7 @@ export function VariantModal({navigation, route}: Props) {
         <Pressable
           testID="variant-row-none"
           accessibilityRole="radio"
-          accessibilityState={{checked: currentId === null}}
+          aria-checked={currentId === null}
           accessibilityLabel={translator.no_variation}
           onPress={() => handleSelect(null)}
           style={styles.row}>

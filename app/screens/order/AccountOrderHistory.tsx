@@ -87,7 +87,7 @@ export function AccountOrderHistory({navigation}: Props) {
           testID={`order-history-chat-${id}`}
           accessibilityRole="button"
           accessibilityLabel={`${translator.messaging} ${id}`}
-          accessibilityState={{disabled: !isChatOpenable}}
+          aria-disabled={!isChatOpenable}
           disabled={!isChatOpenable}
           onPress={() => navigation.push('MessagesChat', {chatable_id: entry.id, chatable_type: 'ORDINE'})}
           style={[styles.envelope, {width: width * 0.16}]}>

@@ -209,7 +209,7 @@ export function AlertTimeExpired({navigation, route}: Props) {
                   testID="alert-expired-confirm"
                   accessibilityRole="button"
                   accessibilityLabel={translator.confirm}
-                  accessibilityState={{busy: isHolding}}
+                  aria-busy={isHolding}
                   onPress={handleConfirm}
                   style={[buttonStyle, {backgroundColor: accent}]}>
                   <AppText style={[styles.bold, styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{translator.confirm}</AppText>

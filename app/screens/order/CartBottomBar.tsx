@@ -35,7 +35,7 @@ export function CartBottomBar({testID, deleteButton, goOnButton}: Props) {
         testID={goOnButton.testID}
         accessibilityRole="button"
         accessibilityLabel={goOnButton.label}
-        accessibilityState={{busy: goOnButton.isBusy === true}}
+        aria-busy={goOnButton.isBusy === true}
         onPress={goOnButton.onPress}
         style={[buttonStyle, {marginLeft: pad / 2, backgroundColor: getTheme('colors.color_3')}]}>
         <FitText style={[styles.buttonText, {fontSize: Sizes.mediumBig3}]}>{goOnButton.label}</FitText>

@@ -261,7 +261,7 @@ export function GeocodeAddressModal({navigation, route}: DialogProps<GeocodeAddr
                 testID="geocode-save"
                 accessibilityRole="button"
                 accessibilityLabel={translator.save}
-                accessibilityState={{disabled: !isSaveEnabled}}
+                aria-disabled={!isSaveEnabled}
                 disabled={!isSaveEnabled}
                 onPress={handleSave}
                 style={[

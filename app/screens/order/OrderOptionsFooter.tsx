@@ -26,7 +26,7 @@ export function OrderOptionsFooter({isAsapOffered, isAsap, onToggleAsap, onSeeMe
           testID="asap-toggle"
           accessibilityRole="checkbox"
           accessibilityLabel={translator.as_soon_as_possible}
-          accessibilityState={{checked: isAsap}}
+          aria-checked={isAsap}
           onPress={onToggleAsap}
           style={[styles.asapRow, {padding: width * 0.03}]}>
           <Icon

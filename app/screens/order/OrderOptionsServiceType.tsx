@@ -68,7 +68,7 @@ function ServiceButton({type, label, secondLine, isSelected, onPress}: ServiceBu
       testID={`service-${type}`}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{checked: isSelected}}
+      aria-checked={isSelected}
       onPress={() => onPress(type)}
       style={[styles.button, {backgroundColor: background, paddingVertical: width * 0.03, marginVertical: width * 0.01}]}>
       <AppText style={[styles.label, {color, fontSize: Sizes.mediumBig3}]}>{label}</AppText>

@@ -158,7 +158,7 @@ export function OrderSummaryAddressSection(props: OrderSummaryAddressSectionProp
       testID="checkout-address-header"
       accessibilityRole="button"
       accessibilityLabel={translator.delivery_address_1}
-      accessibilityState={{disabled: isQuestion}}
+      aria-disabled={isQuestion}
       disabled={isQuestion}
       onPress={props.onPressNuovoIndirizzo}
       style={styles.row}>
@@ -215,7 +215,7 @@ function AddressRow({testID, text, hasArrow, onPress}: AddressRowProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{disabled: !onPress}}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.row, styles.addressRow, {marginTop: width * 0.03, padding: width * 0.03, borderColor: getTheme('colors.color_1')}]}>
@@ -236,7 +236,7 @@ function AnswerButton({testID, label, isDisabled, onPress}: AnswerButtonProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{disabled: isDisabled}}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
       style={[styles.answer, {padding: width * 0.03, backgroundColor: getTheme('colors.color_3'), opacity: isDisabled ? 0.5 : 1}]}>

@@ -30,7 +30,7 @@ export function OrderSummaryInvoice({isInvoiceEnabled, isFairMode, isLoading, bi
         testID="checkout-invoice-toggle"
         accessibilityRole="checkbox"
         accessibilityLabel={translator.request_invoice}
-        accessibilityState={{checked: isInvoiceEnabled, disabled: isFairMode}}
+        aria-checked={isInvoiceEnabled} aria-disabled={isFairMode}
         disabled={isFairMode}
         onPress={onToggleInvoice}
         style={styles.row}>

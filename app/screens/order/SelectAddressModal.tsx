@@ -65,7 +65,7 @@ export function SelectAddressModal({navigation, route}: DialogProps<SelectAddres
           testID="select-address-save"
           accessibilityRole="button"
           accessibilityLabel={translator.save}
-          accessibilityState={{disabled: selection === null}}
+          aria-disabled={selection === null}
           disabled={selection === null}
           onPress={handleSave}
           style={[
@@ -97,7 +97,7 @@ function AddressRow({address, isSelected, isDisabled, onPick}: RowProps) {
       testID={`select-address-row-${address.id}`}
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{checked: isSelected, disabled: isDisabled}}
+      aria-checked={isSelected} aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPick}
       style={[styles.row, {paddingVertical: width * 0.025}]}>

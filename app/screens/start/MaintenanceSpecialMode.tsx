@@ -76,7 +76,7 @@ export function MaintenanceSpecialMode({navigation, route}: Props) {
               testID="maintenance-login"
               accessibilityRole="button"
               accessibilityLabel={translator.login}
-              accessibilityState={{busy: isChecking}}
+              aria-busy={isChecking}
               onPress={() => void checkPassword()}
               style={[styles.button, {backgroundColor: getTheme('colors.color_3'), marginTop: width * 0.04, padding: width * 0.03}]}>
               <AppText style={{color: getTheme('colors.color_text_5'), fontSize: Sizes.mediumBig4}}>{translator.login}</AppText>

@@ -193,7 +193,7 @@ function SectionButton({testID, label, isSelected, onPress, glyph, picture}: Sec
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{selected: isSelected}}
+      aria-selected={isSelected}
       onPress={onPress}
       style={[styles.sectionButton, {backgroundColor: isSelected ? getTheme('colors.color_text_4') : 'white'}]}>
       <AppText style={{color, fontSize: Sizes.smallMedium3}}>{label}</AppText>

@@ -52,8 +52,8 @@ describe('Settings', () => {
     renderSettings({current: 'de_DE'});
     expect(screen.getByTestId('settings-flag-de_DE-selected')).toBeTruthy();
     expect(screen.getByTestId('settings-flag-it_IT')).toBeTruthy();
-    expect(screen.getByTestId('settings-language-de_DE')).toBeSelected();
-    expect(screen.getByTestId('settings-language-it_IT')).not.toBeSelected();
+    expect(screen.getByTestId('settings-language-de_DE')).toBeChecked();
+    expect(screen.getByTestId('settings-language-it_IT')).not.toBeChecked();
     expect(screen.getByText('DEUTSCH')).toBeTruthy();
   });
 
@@ -84,7 +84,7 @@ describe('Settings', () => {
     fireEvent.press(screen.getByTestId('settings-language-de_DE'));
     await flush();
     expect(store.getState().localization.localization).toBe('en_EN');
-    expect(screen.getByTestId('settings-language-en_EN')).toBeSelected();
+    expect(screen.getByTestId('settings-language-en_EN')).toBeChecked();
   });
 
   it('sends French but shows English, with the English cell selected', async () => {
@@ -94,8 +94,8 @@ describe('Settings', () => {
     expect(mockedUpdate.mock.calls[0][1]).toBe('fr');
     expect(mockedUpdate.mock.calls[0][2].cod_lingua).toBe('fr');
     expect(store.getState().localization.localization).toBe('en_EN');
-    expect(screen.getByTestId('settings-language-en_EN')).toBeSelected();
-    expect(screen.getByTestId('settings-language-fr_FR')).not.toBeSelected();
+    expect(screen.getByTestId('settings-language-en_EN')).toBeChecked();
+    expect(screen.getByTestId('settings-language-fr_FR')).not.toBeChecked();
     expect(screen.getByTestId('navbar-title')).toHaveTextContent(translationsEn.settings);
   });
 });

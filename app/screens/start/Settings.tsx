@@ -72,9 +72,9 @@ function LanguageButton({cell, isSelected, onPress}: LanguageButtonProps) {
   return (
     <Pressable
       testID={`settings-language-${cell.code}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={cell.nome}
-      aria-selected={isSelected}
+      aria-checked={isSelected}
       onPress={onPress}
       style={[styles.cell, {width: cellWidth}]}>
       <Image
