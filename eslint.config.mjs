@@ -18,6 +18,15 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', {argsIgnorePattern: '^_', varsIgnorePattern: '^_'}],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/] > JSXAttribute[name.name='accessibilityState']",
+          message:
+            'The browser build never announces accessibilityState (react-native-web reads only the aria-* props): give a control aria-checked, aria-selected, aria-disabled, aria-busy or aria-expanded, which the phones read too.',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
