@@ -1,6 +1,6 @@
 import {clampIndex, indexAtOffset} from './carouselMath';
 import {errorLines} from './dialogs/errorLines';
-import {isCloseAddress, isWebAddress, readNavigationReport, shownTitle} from './dialogs/webViewRules';
+import {FRAME_SANDBOX, frameSandbox, isCloseAddress, isWebAddress, readNavigationReport, shownTitle} from './dialogs/webViewRules';
 
 describe('errorLines', () => {
   it.each([
@@ -46,6 +46,15 @@ describe('web page rules', () => {
     ['', false],
   ])('%p is loadable in the browser frame: %p', (address, expected) => {
     expect(isWebAddress(address)).toBe(expected);
+  });
+
+  it.each([
+    ['a page of another origin', 'https://pay.example.com/3ds', FRAME_SANDBOX],
+    ['the local server on another port', 'http://127.0.0.1:8787/__demo/3ds', FRAME_SANDBOX],
+    ['a page that is not an address', 'about:blank', FRAME_SANDBOX],
+    ['a page of the app\'s own origin', 'http://127.0.0.1:8081/__demo/3ds?x=1', undefined],
+  ])('%s is framed with the sandbox %p', (_, address, expected) => {
+    expect(frameSandbox(address, 'http://127.0.0.1:8081')).toBe(expected);
   });
 
   it.each([
