@@ -79,11 +79,15 @@ describe('the app in the browser', () => {
       [],
       'Tab never reaches the closed drawer',
     );
+    assert.doesNotMatch(await page.ariaSnapshot(), /button "SETTINGS"/, 'the closed drawer is not in the accessibility tree');
     await pressBack(page, 'Home', '/home');
 
-    // The drawer: Back closes it, as on the phone.
+    // The drawer: in the tree while open, the home screen out of it; Back closes it, as on the phone.
     await page.getByTestId('home-drawer').click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="drawer-menu"]')?.closest('[inert]'));
+    const drawerTree = await page.ariaSnapshot();
+    assert.match(drawerTree, /button "SETTINGS"/);
+    assert.doesNotMatch(drawerTree, /button "SEE THE MENU"/);
     await page.goBack();
     await page.waitForFunction(() => Boolean(document.querySelector('[data-testid="drawer-menu"]')?.closest('[inert]')));
     assert.equal(await isDrawerOpen(page), false);
@@ -125,6 +129,11 @@ describe('the app in the browser', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="proportion-modal"]')?.contains(document.activeElement));
     assert.equal(await pathname(page), `/order-product/${MARGHERITA}/proportion-modal`);
     await assertAccessible(page, 'the size picker');
+    // The accessibility tree holds the dialog alone, its sizes announced with their state.
+    const [dialogLine, ...insideLines] = (await page.ariaSnapshot()).split('\n');
+    assert.match(dialogLine, /^- dialog "/);
+    assert.deepEqual(insideLines.filter(line => !line.startsWith('  ')), [], 'nothing beside the dialog');
+    assert.equal(insideLines.filter(line => /^\s*- checkbox ".*" \[checked\]/.test(line)).length, 1, 'the size in use is announced as checked');
     assert.deepEqual(await tabsInside(page, 'proportion-modal', 8), Array(8).fill(true), 'Tab stays in the dialog');
     assert.deepEqual(await tabsInside(page, 'proportion-modal', 8, true), Array(8).fill(true), 'Shift+Tab stays in the dialog');
     await page.keyboard.press('Escape');

@@ -25,22 +25,26 @@ function pathOf(url: string): string {
   }
 }
 
-/** "/en/webservice/restaurant/get_status" -> "/restaurant/get_status". */
-function operationOf(url: string): string | null {
-  const match = /^\/[a-z]{2}\/webservice(\/.*)$/.exec(pathOf(url));
-  return match ? match[1] : null;
+/**
+ * The operation a request's address names, as faults name it: "/en/webservice/restaurant/get_status"
+ * -> "/restaurant/get_status"; a demo service's path ("/__demo/paypal/approve") as it is.
+ */
+function operationOf(url: string): string {
+  const path = pathOf(url);
+  const match = /^\/[a-z]{2}\/webservice(\/.*)$/.exec(path);
+  return match ? match[1] : path;
 }
 
 export const ALLOWED: readonly Allowance[] = [
   {
-    why: 'the browser reports a web-service request that the test scripted to fail (an HTTP 500, a dropped or a cut-short reply)',
+    why: 'the browser reports a request that the test scripted to fail (an HTTP 500, a dropped or a cut-short reply); a picture\'s address goes on after its operation',
     allows: (problem, scripted) => {
       const operation = operationOf(problem.url);
       return (
         problem.kind === 'error' &&
         FAILED_RESOURCE.test(problem.text) &&
-        operation !== null &&
-        scripted.faultedOperations().some(faulted => faulted === '*' || faulted === operation)
+        operation !== '' &&
+        scripted.faultedOperations().some(faulted => faulted === '*' || operation === faulted || operation.startsWith(`${faulted}/`))
       );
     },
   },
