@@ -1,7 +1,7 @@
-import React, {useRef, type ReactNode} from 'react';
-import {Dimensions, StyleSheet, View} from 'react-native';
+import React, {type ReactNode} from 'react';
+import {Dimensions} from 'react-native';
 import {createDrawerNavigator, useDrawerStatus} from '@react-navigation/drawer';
-import {useInert} from '../components/useInert';
+import {InertScope} from '../components/InertScope';
 import {createStackNavigator, TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
 import {guardedScreen} from './guardedScreens';
 import {chatRouteId} from '../screens/account/chatLogic';
@@ -43,14 +43,8 @@ const cardOptions: StackNavigationOptions = {
  * (the screens beside it): the other side is inert, as it is hidden from the screen reader.
  */
 function DrawerSide({isOpenSide, children}: {isOpenSide: boolean; children: ReactNode}) {
-  const ref = useRef<View>(null);
   const isOpen = useDrawerStatus() === 'open';
-  useInert(ref, isOpen !== isOpenSide);
-  return (
-    <View ref={ref} style={styles.fill}>
-      {children}
-    </View>
-  );
+  return <InertScope isInert={isOpen !== isOpenSide}>{children}</InertScope>;
 }
 
 function MainStackNavigator() {
@@ -138,7 +132,5 @@ export function AppNavigator() {
     </RootStack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({fill: {flex: 1}});
 
 export default AppNavigator;

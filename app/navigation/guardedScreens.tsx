@@ -1,8 +1,7 @@
-import React, {useRef, type ReactNode} from 'react';
-import {StyleSheet, View} from 'react-native';
+import React, {type ReactNode} from 'react';
 import {CommonActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {ScreenBoundary, ScreenFailure} from '../components/ScreenBoundary';
-import {useInert} from '../components/useInert';
+import {InertScope} from '../components/InertScope';
 import {useTranslator} from '../components/useTranslator';
 import {useAppSelector} from '../store/hooks';
 import {homeResetAction} from './NavigationService';
@@ -42,16 +41,8 @@ const renderFailedScreen = () => <FailedScreen />;
  * reader by its navigator; in the browser it is also taken out of the keyboard's reach.
  */
 function FrontScreenScope({children}: {children: ReactNode}) {
-  const ref = useRef<View>(null);
-  useInert(ref, !useIsFocused());
-  return (
-    <View ref={ref} style={styles.fill}>
-      {children}
-    </View>
-  );
+  return <InertScope isInert={!useIsFocused()}>{children}</InertScope>;
 }
-
-const styles = StyleSheet.create({fill: {flex: 1}});
 
 const guarded = new Map<ScreenKey, ScreenComponent>();
 
