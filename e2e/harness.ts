@@ -11,6 +11,7 @@ import {existsSync, readFileSync} from 'node:fs';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {extname, join} from 'node:path';
+import {after} from 'node:test';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import type {FaultKind, Rewrite} from '../dev-server/faults';
 import {startDevServer} from '../dev-server/server';
@@ -183,12 +184,25 @@ function standInPicture(): Buffer {
 
 export type OpenedApp = {page: Page; browser: Browser; context: BrowserContext; close(): Promise<void>};
 
+/** The browsers of the apps not closed yet. */
+const openBrowsers = new Set<Browser>();
+
+// Under node's test runner: a browser that a failed step left open (its test never got hold of the
+// app to close it) is closed after the file's last test, so that the file's process can end.
+if (process.env.NODE_TEST_CONTEXT) {
+  after(async () => {
+    await Promise.all([...openBrowsers].map(browser => browser.close().catch(() => undefined)));
+    openBrowsers.clear();
+  });
+}
+
 export async function openApp(stack: Stack, options: AppOptions = {}): Promise<OpenedApp> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
     ignoreDefaultArgs: options.hasScrollbars ? ['--hide-scrollbars'] : undefined,
   });
+  openBrowsers.add(browser);
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: options.viewport ?? {width: 412, height: 860},
@@ -219,6 +233,7 @@ export async function openApp(stack: Stack, options: AppOptions = {}): Promise<O
     browser,
     context,
     close: async () => {
+      openBrowsers.delete(browser);
       await context.close();
       await browser.close();
     },
