@@ -1,8 +1,17 @@
-import type {RefObject} from 'react';
-import type {View} from 'react-native';
+import {useEffect, type RefObject} from 'react';
+import {AccessibilityInfo, type View} from 'react-native';
+import {useIsScreenInFront} from './useIsScreenInFront';
 
 /**
- * The phones move the screen reader into a modal view themselves (iOS through
- * `accessibilityViewIsModal`) and have no keyboard focus to manage: nothing to do.
+ * The phones: whenever the dialog's screen comes to the front, the screen reader is moved onto the
+ * dialog (iOS keeps it inside through `accessibilityViewIsModal`); there is no keyboard focus to
+ * manage, and the back button closes the dialog.
  */
-export function useDialogFocus(_ref: RefObject<View | null>, _onClose: () => void): void {}
+export function useDialogFocus(ref: RefObject<View | null>, _onClose: () => void): void {
+  const isInFront = useIsScreenInFront();
+  useEffect(() => {
+    if (isInFront && ref.current) {
+      AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+    }
+  }, [ref, isInFront]);
+}

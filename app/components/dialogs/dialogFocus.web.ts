@@ -1,28 +1,9 @@
-import {NavigationContext} from '@react-navigation/native';
-import {useContext, useEffect, useRef, useState, type RefObject} from 'react';
+import {useEffect, useRef, type RefObject} from 'react';
 import type {View} from 'react-native';
 import {focusedElement, openerControl, trapKeyboard, watchPresses} from './focusTrap';
+import {useIsScreenInFront} from './useIsScreenInFront';
 
 watchPresses();
-
-/** Whether the screen the dialog belongs to is the one in front (always, outside a navigator). */
-function useIsScreenInFront(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [isFocused, setIsFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) {
-      return undefined;
-    }
-    setIsFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setIsFocused(true));
-    const offBlur = navigation.addListener('blur', () => setIsFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return isFocused;
-}
 
 /** How many frames the focus waits for the screen beneath to come back within reach. */
 const RETURN_FRAMES = 60;

@@ -1,5 +1,5 @@
 import React from 'react';
-import {BackHandler, Linking} from 'react-native';
+import {AccessibilityInfo, BackHandler, Linking} from 'react-native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {StackActions} from '@react-navigation/native';
 import {AppText} from '../AppText';
@@ -344,5 +344,23 @@ describe('GalleryModal', () => {
     expect(screen.queryByTestId('gallery-list')).toBeNull();
     fireEvent.press(screen.getByTestId('gallery-close'));
     expect(stackNames(h.ref)).toEqual(['Home']);
+  });
+});
+
+describe('announced as modal dialogs', () => {
+  it.each([
+    ['Errors', {title: 'Payment', errors: ['Declined']}, 'Payment'],
+    ['Success', {title: 'Saved'}, 'Saved'],
+    ['Confirm', {text: 'Sure?'}, 'ATTENTION'],
+    ['Attention', {text: 'Closed today'}, 'Attention'],
+    ['GalleryModal', {codici: ['https://example.com/a.jpg']}, 'Photos'],
+    ['WebViewModal', {url: 'https://example.com/'}, 'page'],
+  ])('%s: a modal dialog named by its title, the screen reader moved onto it', async (dialog, params, name) => {
+    const h = renderStack(screens);
+    await h.open(dialog, params);
+    // The box is a container, not one element for the screen reader: found by its role among the host views.
+    const boxes = screen.UNSAFE_getAllByProps({role: 'dialog'}).filter(node => typeof node.type === 'string');
+    expect(boxes.map(box => [box.props['aria-label'], box.props['aria-modal'], box.props.accessibilityViewIsModal])).toEqual([[name, true, true]]);
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenLastCalledWith(expect.anything(), 'focus');
   });
 });

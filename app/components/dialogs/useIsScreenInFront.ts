@@ -1,0 +1,21 @@
+import {NavigationContext} from '@react-navigation/native';
+import {useContext, useEffect, useState} from 'react';
+
+/** Whether the screen a component belongs to is the one in front (always, outside a navigator). */
+export function useIsScreenInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [isFocused, setIsFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) {
+      return undefined;
+    }
+    setIsFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setIsFocused(true));
+    const offBlur = navigation.addListener('blur', () => setIsFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return isFocused;
+}
