@@ -191,13 +191,13 @@ describe('OrderSummary', () => {
     act(() => cartOrderKeeper.keepStored(cartKeyOf(store.getState()), unpaidStoredOrder(savedCardChoice, 16)));
     await loaded();
     const row = (id: string) => screen.getByTestId(`payment-option-${id}`).props.accessibilityState;
-    expect(row('2')).toEqual({selected: true, disabled: false});
-    expect(row('1')).toEqual({selected: false, disabled: true});
+    expect(row('2')).toEqual({checked: true, disabled: false});
+    expect(row('1')).toEqual({checked: false, disabled: true});
     expect(screen.getByTestId('payment-list-lock-reason')).toHaveTextContent(
       'Order already placed: it is paid with the payment method it was sent with.',
     );
     fireEvent.press(screen.getByTestId('payment-option-1'));
-    expect(row('2').selected).toBe(true);
+    expect(row('2').checked).toBe(true);
 
     // Another card within the card mode.
     fireEvent.press(screen.getByTestId('payment-new-card'));
@@ -205,9 +205,9 @@ describe('OrderSummary', () => {
     await act(async () => params.onSave({brand: 'visa', last4: '1111', expMonth: 8, expYear: 27, handle: 'card-1'}, false));
     const rows = screen.getAllByTestId(/^payment-option-\d+$/);
     expect(rows.map(r => r.props.accessibilityState)).toEqual([
-      {selected: false, disabled: true},
-      {selected: false, disabled: false},
-      {selected: true, disabled: false},
+      {checked: false, disabled: true},
+      {checked: false, disabled: false},
+      {checked: true, disabled: false},
     ]);
 
     // Paid: the list is free again.
