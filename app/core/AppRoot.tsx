@@ -7,12 +7,12 @@ import {Provider} from 'react-redux';
 import {PersistGate} from 'redux-persist/integration/react';
 import {store, persistor} from '../store';
 import {AppNavigator} from '../navigation/AppNavigator';
+import {forgetUnused} from '../navigation/keptParams';
 import {flushPending, getCurrentRoute, setTopLevelNavigator} from '../navigation/NavigationService';
 import type {RootStackParamList} from '../navigation/types';
 import '../components/AniMatableIcon';
 import {ScreenBoundary, ScreenFailure, type ScreenFailureTexts} from '../components/ScreenBoundary';
 import {browserHistory} from '../platform/browserHistory';
-import {devWarnings} from '../platform/devWarnings';
 import {translationsEn} from '../i18n';
 import {rootHooks} from './rootHooks';
 import './installCore';
@@ -20,22 +20,12 @@ import {exposeForTests, isTestBuild} from './testHooks';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/**
- * Pickers and dialogs hand their results back through callbacks among the route parameters. The
- * navigation library warns about those because a state holding them could not be stored and
- * restored; this app never stores the navigation state (the browser's history keeps only a depth
- * and the address, and a reload starts the app anew), so the warning is turned off, as the
- * library's documentation advises in that case.
- */
-const IGNORED_DEV_WARNINGS = ['Non-serializable values were found in the navigation state'];
-
 let isPrepared = false;
 function prepareOnce(): void {
   if (isPrepared) {
     return;
   }
   isPrepared = true;
-  devWarnings.ignore(IGNORED_DEV_WARNINGS);
   for (const run of rootHooks.beforeFirstRender) {
     run();
   }
@@ -60,6 +50,7 @@ const HOME_STATE: InitialState = {
 };
 
 function handleStateChange() {
+  forgetUnused(navigationRef.getRootState());
   browserHistory.onStateChange();
   if (isTestBuild) {
     reportRoute();

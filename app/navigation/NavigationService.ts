@@ -1,4 +1,5 @@
 import {CommonActions, type NavigationContainerRef} from '@react-navigation/native';
+import {liveParams, storableParams} from './keptParams';
 import {pathTo} from './routeTree';
 import type {AllRoutesParamList, RootStackParamList, RouteName} from './types';
 
@@ -56,7 +57,7 @@ export function buildNavigateAction(name: string, params?: object) {
 }
 
 export function navigate<Name extends RouteName>(name: Name, params?: AllRoutesParamList[Name]): void {
-  const action = buildNavigateAction(name, params ?? undefined);
+  const action = buildNavigateAction(name, storableParams(params ?? undefined));
   whenReady(nav => nav.dispatch(action));
 }
 
@@ -71,7 +72,7 @@ export function getCurrentRoute(): CurrentRoute | null {
   let leaf: CurrentRoute | null = null;
   while (state && state.routes && state.routes.length > 0) {
     const route = state.routes[state.index ?? state.routes.length - 1];
-    leaf = {routeName: route.name, params: route.params};
+    leaf = {routeName: route.name, params: liveParams(route.params)};
     state = route.state;
   }
   return leaf;

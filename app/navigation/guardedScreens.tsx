@@ -4,6 +4,7 @@ import {ScreenBoundary, ScreenFailure} from '../components/ScreenBoundary';
 import {InertScope} from '../components/InertScope';
 import {useTranslator} from '../components/useTranslator';
 import {useAppSelector} from '../store/hooks';
+import {useLiveScreenProps} from './keptParams';
 import {homeResetAction} from './NavigationService';
 import {screenFor, type ScreenKey} from './screens';
 
@@ -54,10 +55,11 @@ export function guardedScreen(name: ScreenKey): ScreenComponent {
   }
   const Screen = screenFor(name);
   function GuardedScreen(props: object) {
+    const screenProps = useLiveScreenProps(props);
     return (
       <FrontScreenScope>
         <ScreenBoundary name={name} fallback={renderFailedScreen}>
-          <Screen {...props} />
+          <Screen {...screenProps} />
         </ScreenBoundary>
       </FrontScreenScope>
     );

@@ -1,3 +1,0 @@
-import type {DevWarningsFacility} from './types';
-
-export declare const devWarnings: DevWarningsFacility;
