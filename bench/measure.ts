@@ -24,7 +24,9 @@ export function initialJsGzipBytes(distDir: string): number {
  * Put into every page before its own scripts (as text: the bundler that runs this file would add
  * helpers the page does not have). `__benchTapAt` is the time stamp of the latest pointer press;
  * `__benchWhenDrawn(selector)` resolves with the time one frame after the first frame that had an
- * element matching the selector in the document, so the element has been drawn once.
+ * element matching the selector in the document, so the element has been drawn once. The watch
+ * started last is kept as `__benchDrawn`, which the benchmark awaits (no polling from outside: that
+ * would run in the page and slow it down).
  */
 const PAGE_HOOKS = `(() => {
   window.addEventListener('pointerdown', event => { window.__benchTapAt = event.timeStamp; }, {capture: true});
@@ -40,14 +42,14 @@ const PAGE_HOOKS = `(() => {
   });
 })();`;
 
-type BenchWindow = {__benchTapAt?: number; __benchDrawnAt?: number; __benchWhenDrawn(selector: string): Promise<number>};
+type BenchWindow = {__benchTapAt?: number};
 
 /** A browser context whose pages get the hooks; `firstDrawn` watches for that element from the page's start. */
 export async function newBenchContext(browser: Browser, firstDrawn?: string): Promise<BrowserContext> {
   const context = await browser.newContext({viewport: VIEWPORT, locale: 'en-US'});
   await context.addInitScript(PAGE_HOOKS);
   if (firstDrawn) {
-    await context.addInitScript(`window.__benchWhenDrawn(${JSON.stringify(firstDrawn)}).then(at => { window.__benchDrawnAt = at; });`);
+    await context.addInitScript(`window.__benchDrawn = window.__benchWhenDrawn(${JSON.stringify(firstDrawn)});`);
   }
   return context;
 }
@@ -75,15 +77,15 @@ export async function throttle(page: Page, rate = CPU_SLOWDOWN): Promise<() => P
 /** Starts watching for the element; `drawnAt` then waits for the time it was first drawn. */
 export async function watchDrawn(page: Page, selector: string): Promise<{drawnAt(): Promise<number>}> {
   await page.evaluate(`(() => {
-    window.__benchDrawnAt = undefined;
-    window.__benchWhenDrawn(${JSON.stringify(selector)}).then(at => { window.__benchDrawnAt = at; });
+    window.__benchDrawn = window.__benchWhenDrawn(${JSON.stringify(selector)});
   })()`);
   return {drawnAt: () => drawnTime(page)};
 }
 
 async function drawnTime(page: Page): Promise<number> {
-  await page.waitForFunction('window.__benchDrawnAt !== undefined', undefined, {polling: 50, timeout: 120_000});
-  return page.evaluate(() => (window as unknown as BenchWindow).__benchDrawnAt ?? Number.NaN);
+  const drawn = page.evaluate('window.__benchDrawn') as Promise<number>;
+  const timeout = new Promise<never>((_, reject) => setTimeout(() => reject(new Error('never drawn')), 120_000).unref());
+  return Promise.race([drawn, timeout]);
 }
 
 /** The time stamp of the latest pointer press on the page (NaN before any). */

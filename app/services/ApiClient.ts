@@ -1,3 +1,4 @@
+import {JSONParser} from '@streamparser/json';
 import {deviceInfo} from '../platform/deviceInfo';
 import {debugLog} from '../platform/debugLog';
 import AppConfig from '../core/AppConfig';
@@ -121,14 +122,111 @@ function once<T>(settle: Settle<T>): Settle<T> & {isSettled: () => boolean} {
   };
 }
 
-/** Reads a reply body as JSON; anything that is not a JSON value other than null counts as no reply. */
-async function readEnvelope(response: Response): Promise<unknown> {
-  const text = await response.text();
+/** A reply text as JSON; anything that is not a JSON value other than null counts as no reply. */
+function parseEnvelope(text: string): unknown {
   const parsed: unknown = JSON.parse(text);
   if (parsed === null) {
     throw new Error('Empty reply');
   }
   return parsed;
+}
+
+async function readEnvelope(response: Response): Promise<unknown> {
+  return parseEnvelope(await response.text());
+}
+
+/**
+ * The first items of a long list in a successful reply, handed over while the rest of the reply is
+ * still on its way: a list of thousands of products takes long to arrive and to parse, while its
+ * first rows are in the first kilobytes. The call itself still settles only with the whole reply.
+ */
+export type ListPreview = {
+  /** The member of the reply's `data` that holds the list. */
+  member: string;
+  /** How many of the list's first items make the preview. */
+  count: number;
+  /** Called at most once, with exactly the list's first `count` items. */
+  onPreview: (items: unknown[]) => void;
+};
+
+/** A reply smaller than this arrives and parses in a moment: a preview would only draw the list twice. */
+export const PREVIEW_MIN_BYTES = 1024 * 1024;
+
+/**
+ * Watches the reply's text as it comes for the preview: the envelope's `success` true, then the
+ * first `count` items of `data[member]`, a list. Anything else (a failure, `data` before `success`,
+ * no such list, text that is not JSON) gives no preview; the whole reply decides as always.
+ * `feed` says whether it is still worth feeding.
+ */
+function previewWatcher(preview: ListPreview): {feed: (text: string) => boolean} {
+  const parser = new JSONParser({paths: ['$.success', `$.data.${preview.member}.*`], keepStack: false});
+  const items: unknown[] = [];
+  let isSuccess = false;
+  let isOver = false;
+  parser.onValue = ({value, key, stack}) => {
+    if (isOver) {
+      return;
+    }
+    if (stack.length === 1 && key === 'success') {
+      isSuccess = Boolean(value);
+      isOver = !isSuccess;
+      return;
+    }
+    if (!isSuccess || typeof key !== 'number') {
+      isOver = true;
+      return;
+    }
+    items.push(value);
+    if (items.length === preview.count) {
+      isOver = true;
+      preview.onPreview(items);
+    }
+  };
+  parser.onError = () => {
+    isOver = true;
+  };
+  return {
+    feed: text => {
+      if (!isOver) {
+        parser.write(text);
+      }
+      return !isOver;
+    },
+  };
+}
+
+/** Feeds a copy of the reply's body to the watcher as it comes, until the watcher has had enough. */
+async function watchForPreview(body: ReadableStream<Uint8Array>, preview: ListPreview): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const watcher = previewWatcher(preview);
+  try {
+    for (;;) {
+      const {done, value} = await reader.read();
+      if (done || !watcher.feed(decoder.decode(value, {stream: true}))) {
+        break;
+      }
+    }
+  } finally {
+    // The copy is not needed any more; the reply itself is read on.
+    void reader.cancel().catch(() => undefined);
+  }
+}
+
+/**
+ * Like `readEnvelope` (the browser reads and parses the reply as always), with a copy of a long
+ * reply's body watched as it comes for the preview.
+ */
+async function readEnvelopeWithPreview(response: Response, preview: ListPreview): Promise<unknown> {
+  const length = Number(response.headers?.get?.('Content-Length'));
+  const isLong = !(length > 0 && length < PREVIEW_MIN_BYTES);
+  if (isLong && typeof TextDecoder !== 'undefined' && typeof response.clone === 'function') {
+    const copy = response.clone().body;
+    if (copy) {
+      watchForPreview(copy, preview).catch(() => undefined);
+    }
+  }
+  return readEnvelope(response);
 }
 
 function failureFromReply(reply: unknown, detailed: boolean): ApiMessages | ApiError {
@@ -156,13 +254,14 @@ async function exchange<T>(
   init: RequestInit,
   detailed: boolean,
   settle: Settle<T>,
+  preview?: ListPreview,
 ): Promise<void> {
   let reply: unknown;
   let serverTime: Date | null = null;
   try {
     const response = await fetch(url, init);
     serverTime = dateHeaderOf(response);
-    reply = await readEnvelope(response);
+    reply = preview ? await readEnvelopeWithPreview(response, preview) : await readEnvelope(response);
   } catch (error) {
     debugLog('API error', {path, error: error instanceof Error ? error.message : String(error)});
     settle.reject(connectionFailure(detailed));
@@ -193,6 +292,33 @@ export function do_api<T = unknown>(
   detailed = false,
   timeout?: number,
 ): Promise<T> {
+  return post<T>(baseUrl, lang, body, path, detailed, timeout);
+}
+
+/**
+ * `do_api` (plain) for an operation that answers a long list: the list's first items go to the
+ * preview as soon as they have arrived, and the call settles with the whole reply as `do_api` does,
+ * failures included (a preview may thus be followed by a failure).
+ */
+export function do_api_with_preview<T = unknown>(
+  baseUrl: string,
+  lang: string,
+  body: JsonRecord | object,
+  path: string,
+  preview: ListPreview,
+): Promise<T> {
+  return post<T>(baseUrl, lang, body, path, false, undefined, preview);
+}
+
+function post<T>(
+  baseUrl: string,
+  lang: string,
+  body: JsonRecord | object,
+  path: string,
+  detailed: boolean,
+  timeout: number | undefined,
+  preview?: ListPreview,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const settle = once<T>({resolve, reject});
     if (timeout !== undefined && timeout !== null) {
@@ -215,6 +341,7 @@ export function do_api<T = unknown>(
       },
       detailed,
       settle,
+      preview,
     );
   });
 }
@@ -260,5 +387,5 @@ export function getApi<T = unknown>(
   });
 }
 
-export const ApiClient = {do_api, getApi};
+export const ApiClient = {do_api, do_api_with_preview, getApi};
 export default ApiClient;

@@ -4,7 +4,7 @@
  * Every function takes an optional type argument for its reply, defaulting to what is read of it.
  */
 import AppConfig from '../core/AppConfig';
-import {do_api, getApi, type QueryValue} from './ApiClient';
+import {do_api, do_api_with_preview, getApi, type ListPreview, type QueryValue} from './ApiClient';
 import type {
   ChatMessage,
   OpeningHoursEntry,
@@ -116,8 +116,15 @@ export function getCategoriesList<Reply = unknown>(baseUrl: string, lang: string
   return do_api<Reply>(baseUrl, lang, body, '/restaurant/get_categories_list');
 }
 
-export function getProductsList<Reply = unknown>(baseUrl: string, lang: string, body: RequestBody): Promise<Reply> {
-  return do_api<Reply>(baseUrl, lang, body, '/restaurant/get_products_list');
+/** With a preview, the first products of a long list are handed over before the whole reply has arrived. */
+export function getProductsList<Reply = unknown>(
+  baseUrl: string,
+  lang: string,
+  body: RequestBody,
+  preview?: ListPreview,
+): Promise<Reply> {
+  const path = '/restaurant/get_products_list';
+  return preview ? do_api_with_preview<Reply>(baseUrl, lang, body, path, preview) : do_api<Reply>(baseUrl, lang, body, path);
 }
 
 export function getProduct<Reply = unknown>(baseUrl: string, lang: string, body: RequestBody): Promise<Reply> {

@@ -5,7 +5,7 @@ import {BusyIcon} from '../../components/BusyIcon';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {listOrFail, recordOrNull} from '../../core/serverData';
-import {failureMessages} from '../../services/ApiClient';
+import {failureMessages, type ListPreview} from '../../services/ApiClient';
 import {useAppSelector} from '../../store/hooks';
 import type {ProductSummary} from '../../store/models';
 import {activeRoom, listedProducts} from './menuFilters';
@@ -18,14 +18,27 @@ export function MenuLoadingIcon() {
 
 type ProductsReply = {prodotti?: ProductSummary[]};
 
-/** A product-list operation of the web service (base URL, two-letter language, body). */
-export type ProductsRequest = (baseUrl: string, lang: string, body: Record<string, unknown>) => Promise<ProductsReply>;
+/**
+ * A product-list operation of the web service (base URL, two-letter language, body); one that takes a
+ * preview hands over the first products of a long list before the whole reply has arrived.
+ */
+export type ProductsRequest = (
+  baseUrl: string,
+  lang: string,
+  body: Record<string, unknown>,
+  preview?: ListPreview,
+) => Promise<ProductsReply>;
+
+/** The products drawn before a long list has wholly arrived: more than the first screens show. */
+export const PREVIEW_PRODUCTS = 20;
 
 /**
  * Sends the request once, when the screen mounts, with the restaurant id, the order's menu and then
  * `filter`; gives the reply's products that the active room and the order's service offer, null
- * until then. A failure, or a reply without a list of products, opens `Errors` (the loading icon
- * stays); a reply or failure that comes after the screen closed is dropped.
+ * until then. Of a long list the first products come first (the whole list follows them, in the
+ * same order). A failure, or a reply without a list of products, opens `Errors` (the loading icon
+ * stays, also in place of products shown early); a reply or failure that comes after the screen
+ * closed is dropped.
  */
 export function useListedProducts(
   navigation: MenuNavigation,
@@ -41,15 +54,28 @@ export function useListedProducts(
 
   useEffect(() => {
     let isAlive = true;
-    request(AppConfig.url, lang, {id_ristorante: AppConfig.id_ristorante, id_menu: idMenu, ...filter})
+    let isSettled = false;
+    const preview: ListPreview = {
+      member: 'prodotti',
+      count: PREVIEW_PRODUCTS,
+      onPreview: items => {
+        if (isAlive && !isSettled) {
+          setProducts(listedProducts(items, roomId, orderType));
+        }
+      },
+    };
+    request(AppConfig.url, lang, {id_ristorante: AppConfig.id_ristorante, id_menu: idMenu, ...filter}, preview)
       .then(reply => {
+        isSettled = true;
         if (isAlive) {
           // The products are the screen: a reply without a list of them is told like a failure.
           setProducts(listedProducts(listOrFail(recordOrNull<ProductsReply>(reply)?.prodotti, 'products'), roomId, orderType));
         }
       })
       .catch(failure => {
+        isSettled = true;
         if (isAlive) {
+          setProducts(null);
           navigation.navigate('Errors', {title: translator.menu_drawer, errors: failureMessages(failure)});
         }
       });
