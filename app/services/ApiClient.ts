@@ -152,13 +152,17 @@ export type ListPreview = {
 /** A reply smaller than this arrives and parses in a moment: a preview would only draw the list twice. */
 export const PREVIEW_MIN_BYTES = 1024 * 1024;
 
+/** Bytes fed to the reader at a time: a few list items, so it stops soon after the preview is complete. */
+const PREVIEW_SLICE_BYTES = 4096;
+
 /**
- * Watches the reply's text as it comes for the preview: the envelope's `success` true, then the
+ * Reads the reply's bytes as they come for the preview: the envelope's `success` true, then the
  * first `count` items of `data[member]`, a list. Anything else (a failure, `data` before `success`,
- * no such list, text that is not JSON) gives no preview; the whole reply decides as always.
- * `feed` says whether it is still worth feeding.
+ * no such list, fewer items, text that is not JSON) gives no preview; the whole reply decides as
+ * always. `feed` takes the next bytes (a character may be split between two chunks) and says whether
+ * more are worth feeding; the reader stops within a slice of the preview's last item.
  */
-function previewWatcher(preview: ListPreview): {feed: (text: string) => boolean} {
+export function listPreviewReader(preview: ListPreview): {feed: (chunk: Uint8Array) => boolean} {
   const parser = new JSONParser({paths: ['$.success', `$.data.${preview.member}.*`], keepStack: false});
   const items: unknown[] = [];
   let isSuccess = false;
@@ -186,47 +190,84 @@ function previewWatcher(preview: ListPreview): {feed: (text: string) => boolean}
     isOver = true;
   };
   return {
-    feed: text => {
-      if (!isOver) {
-        parser.write(text);
+    feed: chunk => {
+      for (let start = 0; start < chunk.length && !isOver; start += PREVIEW_SLICE_BYTES) {
+        parser.write(chunk.subarray(start, start + PREVIEW_SLICE_BYTES));
       }
       return !isOver;
     },
   };
 }
 
-/** Feeds a copy of the reply's body to the watcher as it comes, until the watcher has had enough. */
-async function watchForPreview(body: ReadableStream<Uint8Array>, preview: ListPreview): Promise<void> {
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  const watcher = previewWatcher(preview);
-  try {
-    for (;;) {
-      const {done, value} = await reader.read();
-      if (done || !watcher.feed(decoder.decode(value, {stream: true}))) {
-        break;
-      }
+/** Resolves after the screen has been painted (a frame, then the task after it). */
+function afterPaint(): Promise<void> {
+  return new Promise(resolve => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(later);
+    } else {
+      later();
     }
-  } finally {
-    // The copy is not needed any more; the reply itself is read on.
-    void reader.cancel().catch(() => undefined);
+  });
+}
+
+/** The chunks as one text (UTF-8). */
+function textOf(chunks: Uint8Array[], length: number): string {
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
   }
+  return new TextDecoder().decode(bytes);
 }
 
 /**
- * Like `readEnvelope` (the browser reads and parses the reply as always), with a copy of a long
- * reply's body watched as it comes for the preview.
+ * Reads a long reply's body as it comes, handing its first bytes to the preview reader until that has
+ * had enough, then the whole text as `readEnvelope` would. Once a preview has been handed over, the
+ * whole reply is parsed only after two paints: parsing a long reply holds the screen for a while,
+ * and what the preview drew should be on screen by then.
  */
 async function readEnvelopeWithPreview(response: Response, preview: ListPreview): Promise<unknown> {
   const length = Number(response.headers?.get?.('Content-Length'));
   const isLong = !(length > 0 && length < PREVIEW_MIN_BYTES);
-  if (isLong && typeof TextDecoder !== 'undefined' && typeof response.clone === 'function') {
-    const copy = response.clone().body;
-    if (copy) {
-      watchForPreview(copy, preview).catch(() => undefined);
+  const body = response.body;
+  if (!isLong || !body || typeof TextDecoder === 'undefined') {
+    return readEnvelope(response);
+  }
+  let isShown = false;
+  const previewReader = listPreviewReader({
+    ...preview,
+    onPreview: items => {
+      isShown = true;
+      preview.onPreview(items);
+    },
+  });
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  let isFeeding = true;
+  for (;;) {
+    const {done, value} = await reader.read();
+    if (done) {
+      break;
+    }
+    chunks.push(value);
+    total += value.length;
+    if (isFeeding) {
+      try {
+        isFeeding = previewReader.feed(value);
+      } catch {
+        isFeeding = false;
+      }
     }
   }
-  return readEnvelope(response);
+  const text = textOf(chunks, total);
+  if (isShown) {
+    await afterPaint();
+    await afterPaint();
+  }
+  return parseEnvelope(text);
 }
 
 function failureFromReply(reply: unknown, detailed: boolean): ApiMessages | ApiError {

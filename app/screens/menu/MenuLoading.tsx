@@ -29,8 +29,8 @@ export type ProductsRequest = (
   preview?: ListPreview,
 ) => Promise<ProductsReply>;
 
-/** The products drawn before a long list has wholly arrived: more than the first screens show. */
-export const PREVIEW_PRODUCTS = 20;
+/** The products drawn before a long list has wholly arrived: a little more than a screen of rows. */
+export const PREVIEW_PRODUCTS = 12;
 
 /**
  * Sends the request once, when the screen mounts, with the restaurant id, the order's menu and then

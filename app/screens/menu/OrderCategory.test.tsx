@@ -89,6 +89,43 @@ describe('OrderCategory', () => {
     expect(screen.getByTestId('product-row-1')).toBeTruthy();
   });
 
+  describe('a long list drawn from its first products', () => {
+    type Preview = {count: number; onPreview: (items: unknown[]) => void};
+    let settle: {resolve: (reply: unknown) => void; reject: (failure: unknown) => void};
+    let preview: Preview;
+    beforeEach(() => {
+      productsMock.mockImplementation(
+        (_url: string, _lang: string, _body: unknown, given: Preview) =>
+          new Promise((resolve, reject) => {
+            preview = given;
+            settle = {resolve, reject};
+          }),
+      );
+    });
+    const shownRows = () => screen.queryAllByTestId(/^product-row-/).map(row => row.props.testID);
+
+    it('draws the first products, then the whole list in its order in their place', async () => {
+      await renderCategory('takeaway');
+      expect(preview.count).toBeGreaterThanOrEqual(10);
+      await act(async () => preview.onPreview([product(1), product(2, {f_delivery: false})]));
+      expect(shownRows()).toEqual(['product-row-1', 'product-row-2']);
+      await act(async () => settle.resolve({prodotti: [product(1), product(2, {f_delivery: false}), product(3), product(4, {mask_locali_esclusi: 1})]}));
+      expect(shownRows()).toEqual(['product-row-1', 'product-row-2', 'product-row-3', 'product-row-4']);
+    });
+
+    it.each<[string, () => void, string[]]>([
+      ['a failure', () => settle.reject(['Kitchen closed']), ['Kitchen closed']],
+      ['a reply without its list', () => settle.resolve({prodotti: 'cut'}), [translationsEn.unreadable_reply]],
+    ])('after the first products, %s opens the errors dialog and takes them away', async (_name, finish, messages) => {
+      await renderCategory('takeaway');
+      await act(async () => preview.onPreview([product(1), product(2)]));
+      await act(async () => finish());
+      expect(errors).toEqual([{title: 'MENU', errors: messages}]);
+      expect(shownRows()).toEqual([]);
+      expect(screen.getByTestId('menu-loading', {includeHiddenElements: true})).toBeTruthy();
+    });
+  });
+
   it('ignores a reply that arrives after the screen closed', async () => {
     let fail: (reason: unknown) => void = () => undefined;
     productsMock.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
