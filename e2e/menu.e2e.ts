@@ -115,43 +115,46 @@ describe('menu', () => {
     }
   });
 
-  it('scrolls a category of 1,000 products to its end', async () => {
-    await stack.control.setSettings({bigCategorySize: 1000});
-    const app = await openLunchMenu(stack);
-    const {page} = app;
-    try {
-      await page.getByTestId('category-row-900').click();
-      await waitForRoute(page, 'OrderCategory');
-      await page.getByTestId('product-row-100001').waitFor();
-      const list = page.getByTestId('product-list');
+  // 10,000 products make a reply of 8 MB: its first rows are drawn from its first bytes, then the whole list.
+  for (const size of [1000, 10_000]) {
+    it(`scrolls a category of ${size.toLocaleString('en-US')} products to its end`, async () => {
+      await stack.control.setSettings({bigCategorySize: size});
+      const app = await openLunchMenu(stack);
+      const {page} = app;
+      try {
+        await page.getByTestId('category-row-900').click();
+        await waitForRoute(page, 'OrderCategory');
+        await page.getByTestId('product-row-100001').waitFor();
+        const list = page.getByTestId('product-list');
 
-      // The list itself scrolls under the wheel (the screen does not grow with it).
-      await page.mouse.move(200, 600);
-      await page.mouse.wheel(0, 2500);
-      await page.waitForFunction(() => (document.querySelector('[data-testid="product-list"]')?.scrollTop ?? 0) > 1000);
+        // The list itself scrolls under the wheel (the screen does not grow with it).
+        await page.mouse.move(200, 600);
+        await page.mouse.wheel(0, 2500);
+        await page.waitForFunction(() => (document.querySelector('[data-testid="product-list"]')?.scrollTop ?? 0) > 1000);
 
-      const last = page.getByTestId('product-row-101000');
-      const deadline = Date.now() + 90_000;
-      while ((await last.count()) === 0) {
-        assert.ok(Date.now() < deadline, 'the end of the list was reached');
-        await list.evaluate(node => {
-          node.scrollTop = node.scrollHeight;
+        const last = page.getByTestId(`product-row-${100_000 + size}`);
+        const deadline = Date.now() + 90_000;
+        while ((await last.count()) === 0) {
+          assert.ok(Date.now() < deadline, 'the end of the list was reached');
+          await list.evaluate(node => {
+            node.scrollTop = node.scrollHeight;
+          });
+          await pause(50);
+        }
+        await last.scrollIntoViewIfNeeded();
+        assert.match((await last.textContent()) ?? '', new RegExp(`Piatto n\\. ${String(size).padStart(5, '0')}`));
+        assert.ok((await page.locator('[data-testid^="product-row-"]').count()) > 1, 'rows around the end are drawn');
+        // Every product has the same height, so the last one stands below all the others and a line of 2 px each.
+        const placement = await last.evaluate(row => {
+          const scroller = row.closest('[data-testid="product-list"]') as HTMLElement;
+          const box = row.getBoundingClientRect();
+          return {top: box.top - scroller.getBoundingClientRect().top + scroller.scrollTop, height: box.height};
         });
-        await pause(50);
+        const expectedTop = 2 + (size - 1) * (placement.height + 2);
+        assert.ok(Math.abs(placement.top - expectedTop) < 2, `last row at ${placement.top}, expected ${expectedTop}`);
+      } finally {
+        await app.close();
       }
-      await last.scrollIntoViewIfNeeded();
-      assert.match((await last.textContent()) ?? '', /Piatto n\. 01000/);
-      assert.ok((await page.locator('[data-testid^="product-row-"]').count()) > 1, 'rows around the end are drawn');
-      // Every product has the same height, so the last one stands below 999 products and 1,000 lines of 2 px.
-      const placement = await last.evaluate(row => {
-        const scroller = row.closest('[data-testid="product-list"]') as HTMLElement;
-        const box = row.getBoundingClientRect();
-        return {top: box.top - scroller.getBoundingClientRect().top + scroller.scrollTop, height: box.height};
-      });
-      const expectedTop = 2 + 999 * (placement.height + 2);
-      assert.ok(Math.abs(placement.top - expectedTop) < 2, `last row at ${placement.top}, expected ${expectedTop}`);
-    } finally {
-      await app.close();
-    }
-  });
+    });
+  }
 });
