@@ -21,7 +21,8 @@ const FAULTS_SCRIPT = `(() => {
     element.getAttribute('data-testid') || element.getAttribute('aria-label') || element.outerHTML.slice(0, 80);
   const isShown = element => !element.closest('[inert], [aria-hidden="true"]') && getComputedStyle(element).visibility !== 'hidden';
   for (const element of document.querySelectorAll('a[href], button, input, select, textarea, [tabindex]')) {
-    if (element.tabIndex < 0 || element.disabled || element.closest('[inert]') || getComputedStyle(element).display === 'none') {
+    // Not drawn at all (it or a box around it not displayed): the keyboard cannot reach it either.
+    if (element.tabIndex < 0 || element.disabled || element.closest('[inert]') || element.getClientRects().length === 0) {
       continue;
     }
     const box = element.getBoundingClientRect();
@@ -30,7 +31,9 @@ const FAULTS_SCRIPT = `(() => {
     }
   }
   for (const element of document.querySelectorAll('[role="checkbox"], [role="radio"], [role="switch"]')) {
-    if (isShown(element) && !['true', 'false'].includes(element.getAttribute('aria-checked') || '')) {
+    // A native check box (the switch is one) announces its own state.
+    const isNative = element.matches('input[type="checkbox"], input[type="radio"]');
+    if (isShown(element) && !isNative && !['true', 'false'].includes(element.getAttribute('aria-checked') || '')) {
       faults.push(element.getAttribute('role') + ' without a state: ' + name(element));
     }
   }

@@ -85,6 +85,7 @@ describe('the app in the browser', () => {
     // The drawer: in the tree while open, the home screen out of it; Back closes it, as on the phone.
     await page.getByTestId('home-drawer').click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="drawer-menu"]')?.closest('[inert]'));
+    await assertAccessible(page, 'the open drawer');
     const drawerTree = await page.ariaSnapshot();
     assert.match(drawerTree, /button "SETTINGS"/);
     assert.doesNotMatch(drawerTree, /button "SEE THE MENU"/);
@@ -119,6 +120,7 @@ describe('the app in the browser', () => {
     await open(page, `category-row-${PIZZAS}`, 'OrderCategory', `/order-category/${PIZZAS}`);
     await open(page, `product-open-${MARGHERITA}`, 'OrderProduct', `/order-product/${MARGHERITA}`);
     await page.getByTestId('order-product-name').waitFor();
+    await assertAccessible(page, 'the product');
 
     // A picker is a modal dialog: it takes the focus, keeps Tab inside, closes on Escape and gives the focus back.
     await page.getByTestId('order-product-size-row').click();
@@ -151,6 +153,8 @@ describe('the app in the browser', () => {
     await pressBack(page, 'OrderCategories', '/order-categories');
     await open(page, `category-row-${PIZZAS}`, 'OrderCategory', `/order-category/${PIZZAS}`);
     await open(page, 'navbar-cart', 'Cart', '/cart');
+    await page.getByTestId('cart-go-on').waitFor();
+    await assertAccessible(page, 'the cart');
     await open(page, 'cart-go-on', 'OrderSummary', '/order-summary');
     await page.getByTestId('checkout-bottom-bar').waitFor();
     await assertAccessible(page, 'the checkout');
