@@ -5,4 +5,8 @@ module.exports = {
     // Must stay last.
     'react-native-worklets/plugin',
   ],
+  env: {
+    // Metro loads `import()` itself; under Jest it becomes a require() behind a promise.
+    test: {plugins: ['@babel/plugin-transform-dynamic-import']},
+  },
 };

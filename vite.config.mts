@@ -63,5 +63,6 @@ export default defineConfig(({mode}) => ({
   },
   server: {host: '127.0.0.1', port: Number(process.env.PLUMEO_WEB_PORT ?? 8081), strictPort: true},
   preview: {host: '127.0.0.1', port: Number(process.env.PLUMEO_WEB_PORT ?? 8081), strictPort: true},
-  build: {outDir: 'dist', sourcemap: false},
+  // The manifest names each chunk's modules and imports (the benchmark reads it).
+  build: {outDir: 'dist', sourcemap: false, manifest: true},
 }));

@@ -1,4 +1,4 @@
-import {readFileSync} from 'node:fs';
+import {existsSync, readFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {gzipSync} from 'node:zlib';
 import type {Browser, BrowserContext, Page} from 'playwright-core';
@@ -7,17 +7,57 @@ import type {Browser, BrowserContext, Page} from 'playwright-core';
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = {width: 412, height: 860};
 
-/** Gzipped size of the JavaScript a page loads first: its module script and the chunks it preloads. */
-export function initialJsGzipBytes(distDir: string): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const sources = [
-    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-  ].map(m => m[1]);
-  return sources.reduce((sum, src) => {
-    const file = join(distDir, src.replace(/^\.?\//, ''));
-    return sum + gzipSync(readFileSync(file), {level: 9}).length;
-  }, 0);
+type ManifestChunk = {file: string; src?: string; isEntry?: boolean; imports?: string[]};
+
+/** The modules of the first screen the app draws after its start (a fresh browser: the venue choice). */
+export const FIRST_SCREEN_MODULES = ['app/screens/start/RestaurantStandardSelect.tsx'];
+
+/**
+ * The JavaScript files a page loads before its first screen shows: its entry chunk and every chunk
+ * that one imports statically, plus the chunks of `firstScreenModules` (lazily loaded modules that
+ * the first screen cannot be drawn without) and what they import statically. Read from the build's
+ * manifest; a build without one gives its module script and the chunks it preloads.
+ */
+export function initialJsFiles(distDir: string, firstScreenModules: readonly string[] = FIRST_SCREEN_MODULES): string[] {
+  const manifestPath = join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestPath)) {
+    const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+    return [
+      ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+      ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+    ].map(m => m[1].replace(/^\.?\//, ''));
+  }
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) {
+      throw new Error(`${key} is not a chunk of the build`);
+    }
+    if (files.has(chunk.file)) {
+      return;
+    }
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) {
+      visit(imported);
+    }
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.isEntry) {
+      visit(key);
+    }
+  }
+  for (const key of firstScreenModules.filter(module => manifest[module])) {
+    visit(key);
+  }
+  return [...files].filter(file => file.endsWith('.js'));
+}
+
+export const gzipBytes = (file: string) => gzipSync(readFileSync(file), {level: 9}).length;
+
+/** Gzipped size of the JavaScript a page loads before its first screen (see `initialJsFiles`). */
+export function initialJsGzipBytes(distDir: string, firstScreenModules: readonly string[] = FIRST_SCREEN_MODULES): number {
+  return initialJsFiles(distDir, firstScreenModules).reduce((sum, file) => sum + gzipBytes(join(distDir, file)), 0);
 }
 
 /**

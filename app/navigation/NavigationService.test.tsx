@@ -20,7 +20,7 @@ import type {RootStackParamList, RouteName} from './types';
 jest.mock('./screens', () => {
   const {View} = jest.requireActual<{View: React.ComponentType<{testID?: string}>}>('react-native');
   const Stub = ({route}: {route: {name: string}}) => <View testID={`screen-${route.name}`} />;
-  return {screenFor: () => Stub, screens: {}};
+  return {screenLoaders: new Proxy({}, {get: () => () => Stub}), likelyNextScreens: {}};
 });
 
 type StateLike = {index?: number; routes: Array<{name: string; state?: StateLike}>};

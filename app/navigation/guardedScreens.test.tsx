@@ -22,7 +22,7 @@ jest.mock('./screens', () => {
     }
     return <View testID={`screen-${name}`} />;
   };
-  return {screenFor: () => Stub, screens: {}};
+  return {screenLoaders: new Proxy({}, {get: () => () => Stub}), likelyNextScreens: {}};
 });
 
 const venue = {id: 1, nome_locale: 'Lanterna', moneta: 'EUR'} as Room;

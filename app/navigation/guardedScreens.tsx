@@ -1,4 +1,5 @@
-import React, {type ReactNode} from 'react';
+import React, {useEffect, useMemo, useRef, useState, type ReactNode} from 'react';
+import {StyleSheet, View} from 'react-native';
 import {CommonActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase} from '@react-navigation/native';
 import {ScreenBoundary, ScreenFailure} from '../components/ScreenBoundary';
 import {InertScope} from '../components/InertScope';
@@ -6,10 +7,8 @@ import {useTranslator} from '../components/useTranslator';
 import {useAppSelector} from '../store/hooks';
 import {useLiveScreenProps} from './keptParams';
 import {homeResetAction} from './NavigationService';
-import {screenFor, type ScreenKey} from './screens';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenComponent = React.ComponentType<any>;
+import {isScreenLoading, loadScreen, prefetchAfter} from './lazyScreens';
+import type {ScreenComponent, ScreenKey} from './screens';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -45,21 +44,111 @@ function FrontScreenScope({children}: {children: ReactNode}) {
   return <InertScope isInert={!useIsFocused()}>{children}</InertScope>;
 }
 
+/**
+ * The screen of a route once its module is loaded: at once when it already is (no empty frame),
+ * else null until the load ends; a load that fails is thrown, for the route's boundary to show.
+ */
+function useLoadedScreen(name: ScreenKey): ScreenComponent | null {
+  const result = loadScreen(name);
+  const [, setLoads] = useState(0);
+  const [failure, setFailure] = useState<{error: unknown} | null>(null);
+  useEffect(() => {
+    if (!isScreenLoading(result)) {
+      return undefined;
+    }
+    let isLive = true;
+    result.then(
+      () => isLive && setLoads(count => count + 1),
+      (error: unknown) => isLive && setFailure({error}),
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [result]);
+  if (failure) {
+    throw failure.error;
+  }
+  return isScreenLoading(result) ? null : result;
+}
+
+type FocusNavigation = {
+  addListener: (type: never, callback: () => void) => () => void;
+  isFocused?: () => boolean;
+};
+
+/**
+ * The navigation of a screen drawn only after its route came to the front (its module was still
+ * loading then): the 'focus' listeners it adds while it mounts are called once it has mounted, as
+ * they are when a screen mounts with its route.
+ */
+function useLateFocus(navigation: FocusNavigation | undefined, isLate: boolean) {
+  const mounting = useRef<Set<() => void> | null>(new Set());
+  const wrapped = useMemo(() => {
+    if (!navigation || !isLate) {
+      return navigation;
+    }
+    return Object.assign(Object.create(navigation) as FocusNavigation, {
+      addListener(type: never, callback: () => void) {
+        const remove = navigation.addListener(type, callback);
+        const waiting = mounting.current;
+        if ((type as string) !== 'focus' || !waiting) {
+          return remove;
+        }
+        waiting.add(callback);
+        return () => {
+          waiting.delete(callback);
+          remove();
+        };
+      },
+    });
+  }, [navigation, isLate]);
+  const callMounted = () => {
+    const waiting = mounting.current;
+    mounting.current = null;
+    if (waiting && navigation?.isFocused?.()) {
+      waiting.forEach(callback => callback());
+    }
+  };
+  return {navigation: wrapped, callMounted};
+}
+
+function LoadedScreen({name, screenProps}: {name: ScreenKey; screenProps: {navigation?: FocusNavigation}}) {
+  const Screen = useLoadedScreen(name);
+  const [isLate] = useState(Screen === null);
+  const late = useLateFocus(screenProps.navigation, isLate);
+  const isShown = Screen !== null;
+  useEffect(() => {
+    if (!isShown) {
+      return undefined;
+    }
+    // After the screen's own effects: the listeners it added while mounting are in.
+    late.callMounted();
+    return prefetchAfter(name);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isShown, name]);
+  if (!Screen) {
+    return <View style={styles.fill} testID={`loading-${name}`} />;
+  }
+  return <Screen {...screenProps} navigation={late.navigation} />;
+}
+
 const guarded = new Map<ScreenKey, ScreenComponent>();
 
-/** The screen of a route inside a boundary of its own (one wrapper per route, made once). */
+/**
+ * The screen of a route inside a boundary of its own (one wrapper per route, made once); its module
+ * is loaded when the route is first drawn, unless fetched ahead.
+ */
 export function guardedScreen(name: ScreenKey): ScreenComponent {
   const known = guarded.get(name);
   if (known) {
     return known;
   }
-  const Screen = screenFor(name);
   function GuardedScreen(props: object) {
     const screenProps = useLiveScreenProps(props);
     return (
       <FrontScreenScope>
         <ScreenBoundary name={name} fallback={renderFailedScreen}>
-          <Screen {...screenProps} />
+          <LoadedScreen name={name} screenProps={screenProps} />
         </ScreenBoundary>
       </FrontScreenScope>
     );
@@ -68,3 +157,5 @@ export function guardedScreen(name: ScreenKey): ScreenComponent {
   guarded.set(name, GuardedScreen);
   return GuardedScreen;
 }
+
+const styles = StyleSheet.create({fill: {flex: 1}});

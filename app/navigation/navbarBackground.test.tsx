@@ -10,7 +10,8 @@ import {Navbar} from '../components/Navbar';
 import {makeStore, renderStack} from '../components/testing/renderWithStore';
 import {fillBehind} from '../components/testing/styleTree';
 import {setTheme} from '../core/theme';
-import {screens, type ScreenKey} from './screens';
+import {loadScreen} from './lazyScreens';
+import type {ScreenKey} from './screens';
 
 const NAVBAR = '#1B2A41';
 const CONTENT = '#FBF7F0';
@@ -84,11 +85,12 @@ describe('what shows through the navigation bar', () => {
       restaurant: {rooms: [{id: 1, nome_locale: 'Centro', moneta: 'EUR'}], active_index: 0, currencies: {EUR: {simbolo: '€'}}},
       order: {type: 'takeaway', id_menu: 1, date: '2030-05-01 19:30:00'},
     } as never);
-    const utils = renderStack({[name]: screens[name] as never}, {store});
+    const Screen = await loadScreen(name);
+    const utils = renderStack({[name]: Screen as never}, {store});
     await utils.open(name, PARAMS[name]);
     await waitFor(() => expect(screen.getAllByTestId('navbar').length).toBeGreaterThan(0));
     for (const bar of screen.getAllByTestId('navbar')) {
-      const found = behind(bar, screens[name]);
+      const found = behind(bar, Screen);
       expect(found).toEqual(found.isOverWallpaper ? {colour: null, isOverWallpaper: true} : {colour: NAVBAR, isOverWallpaper: false});
     }
     utils.unmount();
