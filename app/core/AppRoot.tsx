@@ -8,8 +8,8 @@ import {PersistGate} from 'redux-persist/integration/react';
 import {store, persistor} from '../store';
 import {AppNavigator} from '../navigation/AppNavigator';
 import {forgetUnused} from '../navigation/keptParams';
-import {flushPending, getCurrentRoute, setTopLevelNavigator} from '../navigation/NavigationService';
-import type {RootStackParamList} from '../navigation/types';
+import {flushPending, getCurrentRoute, navigate, setTopLevelNavigator} from '../navigation/NavigationService';
+import type {OrderProductRouteParams, RootStackParamList} from '../navigation/types';
 import '../components/AniMatableIcon';
 import {ScreenBoundary, ScreenFailure, type ScreenFailureTexts} from '../components/ScreenBoundary';
 import {browserHistory} from '../platform/browserHistory';
@@ -41,6 +41,8 @@ function handleReady() {
   if (isTestBuild) {
     reportRoute();
     exposeForTests('store', store);
+    // Opens the product screen on a cart line (`cart_item`) or a product from the end-to-end tests.
+    exposeForTests('openOrderProduct', (params: OrderProductRouteParams) => navigate('OrderProduct', params));
   }
 }
 

@@ -6,6 +6,7 @@ import {makeStore} from '../components/testing/renderWithStore';
 import {translationsEn} from '../i18n';
 import type {OrderLine, Room} from '../store/models';
 import {AppNavigator} from './AppNavigator';
+import {resetLoadedScreensForTests} from './lazyScreens';
 import {flushPending, getCurrentRoute, navigate, resetNavigationServiceForTests, setTopLevelNavigator} from './NavigationService';
 import type {RootStackParamList, RouteName} from './types';
 
@@ -22,8 +23,13 @@ jest.mock('./screens', () => {
     }
     return <View testID={`screen-${name}`} />;
   };
-  return {screenLoaders: new Proxy({}, {get: () => () => Stub}), likelyNextScreens: {}};
+  const loaderOf = (name: string) => mockLoaders.get(name) ?? (() => Stub);
+  return {screenLoaders: new Proxy({}, {get: (_target, name: string) => loaderOf(name)}), likelyNextScreens: {}};
 });
+
+/** Route names whose screen module is still to be fetched: their loader, in place of the drawn stub. */
+const mockLoaders = new Map<string, () => Promise<React.ComponentType<object>>>();
+
 
 const venue = {id: 1, nome_locale: 'Lanterna', moneta: 'EUR'} as Room;
 const line = {item: {id: 101, nome: 'Margherita'}, quantity: 2, single_cost: 7, mobile_id: 'm1'} as unknown as OrderLine;
@@ -49,7 +55,9 @@ function mountApp(options: {hasVenue: boolean}) {
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
   resetNavigationServiceForTests();
+  resetLoadedScreensForTests();
   mockFailing.clear();
+  mockLoaders.clear();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => consoleError.mockRestore());
@@ -104,5 +112,54 @@ describe('a screen that fails while it is drawn', () => {
     mockFailing.clear();
     await act(async () => fireEvent.press(screen.getByTestId('screen-failure-home')));
     expect(screen.getByTestId('screen-Splash')).toBeTruthy();
+  });
+});
+
+describe('a screen whose module is fetched when its route is first shown', () => {
+  type FocusProps = {navigation: {addListener: (type: 'focus', run: () => void) => () => void}};
+
+  /** A screen that, like the lists, loads its data on every focus event. */
+  function lateScreen(onFocus: jest.Mock) {
+    function LateScreen({navigation}: FocusProps) {
+      React.useEffect(() => navigation.addListener('focus', onFocus), [navigation]);
+      const {View} = jest.requireActual<{View: React.ComponentType<{testID?: string}>}>('react-native');
+      return <View testID="late-screen" />;
+    }
+    let resolve: (screen: React.ComponentType<object>) => void = () => undefined;
+    mockLoaders.set('Settings', () => new Promise(done => (resolve = done)));
+    return {arrive: () => resolve(LateScreen as React.ComponentType<object>)};
+  }
+
+  it('keeps an empty page while it loads, then draws the screen and calls its focus listener once', async () => {
+    const onFocus = jest.fn();
+    const {arrive} = lateScreen(onFocus);
+    mountApp({hasVenue: true});
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('Settings'));
+    expect(screen.getByTestId('loading-Settings')).toBeTruthy();
+    expect(screen.queryByText(/Settings/)).toBeNull();
+
+    await act(async () => arrive());
+    expect(screen.getByTestId('late-screen')).toBeTruthy();
+    expect(onFocus).toHaveBeenCalledTimes(1);
+
+    // Loaded now: a second visit draws it in the same pass, focused once more.
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('Settings'));
+    expect(screen.queryByTestId('loading-Settings')).toBeNull();
+    expect(onFocus).toHaveBeenCalledTimes(2);
+  });
+
+  it('a module that cannot be fetched shows the failure page, and the next visit tries again', async () => {
+    mockLoaders.set('Settings', () => Promise.reject(new Error('chunk not fetched')));
+    mountApp({hasVenue: true});
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('Settings'));
+    expect(screen.getByTestId('screen-failure')).toBeTruthy();
+
+    mockLoaders.clear();
+    await act(async () => fireEvent.press(screen.getByTestId('screen-failure-home')));
+    await act(async () => navigate('Settings'));
+    expect(screen.getByTestId('screen-Settings')).toBeTruthy();
   });
 });

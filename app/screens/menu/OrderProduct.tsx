@@ -10,11 +10,9 @@ import {SectionTitle} from '../../components/SectionTitle';
 import {Separator} from '../../components/Separator';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
-import {exposeForTests} from '../../core/testHooks';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import {listOf, recordsOf} from '../../core/serverData';
-import {navigate} from '../../navigation/NavigationService';
 import type {OrderProductRouteParams} from '../../navigation/types';
 import {debugLog} from '../../platform/debugLog';
 import {failureMessages} from '../../services/ApiClient';
@@ -79,9 +77,6 @@ export type OrderProductNavigation = Pick<NavigationProp<ParamListBase>, 'naviga
 type Props = {navigation: OrderProductNavigation; route: {params?: OrderProductRouteParams}};
 
 type ProductReply = {prodotto?: Product | null};
-
-// Test builds only: open the screen on a cart line (`cart_item`) or a product from the end-to-end tests.
-exposeForTests('openOrderProduct', (params: OrderProductRouteParams) => navigate('OrderProduct', params));
 
 const NO_ALLERGENS: Allergen[] = [];
 
