@@ -8,7 +8,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|@react-navigation|react-native-.*|react-redux|redux-persist|@turf|@react-native-async-storage|@react-native-vector-icons)/)',
   ],
   moduleNameMapper: {
-    '\\.(ttf|png|jpg|jpeg|gif)$': '<rootDir>/jest/fileMock.js',
+    '\\.(ttf|woff2|png|jpg|jpeg|gif)$': '<rootDir>/jest/fileMock.js',
   },
   testMatch: ['**/?(*.)test.[jt]s?(x)'],
   // Screen tests pay for a cold transform cache on a fresh machine: allow them the time.

@@ -1,8 +1,10 @@
 /**
- * The browser has no bundled fonts: declare the icon font's face once, pointing at the .ttf that
- * the icon package ships (the bundler copies it and gives its address).
+ * The browser has no bundled fonts: declare the icon font's face once, pointing at the subset font
+ * of the icons the app draws (the bundler copies it and gives its address).
  */
-import fontUrl from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
+import fontUrl from './icons/AppIcons.woff2?url';
+
+export const ICON_FONT_FAMILY = 'AppIcons';
 
 const STYLE_ID = 'app-icon-font';
 
@@ -12,10 +14,8 @@ function installIconFont(): void {
   }
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = `@font-face { font-family: 'MaterialDesignIcons'; src: url('${fontUrl}') format('truetype'); font-display: block; }`;
+  style.textContent = `@font-face { font-family: '${ICON_FONT_FAMILY}'; src: url('${fontUrl}') format('woff2'); font-display: block; }`;
   document.head.appendChild(style);
 }
 
 installIconFont();
-
-export {};
