@@ -64,5 +64,6 @@ export default defineConfig(({mode}) => ({
   server: {host: '127.0.0.1', port: Number(process.env.PLUMEO_WEB_PORT ?? 8081), strictPort: true},
   preview: {host: '127.0.0.1', port: Number(process.env.PLUMEO_WEB_PORT ?? 8081), strictPort: true},
   // The manifest names each chunk's modules and imports (the benchmark reads it).
-  build: {outDir: 'dist', sourcemap: false, manifest: true},
+  // Pictures and fonts stay files, fetched when shown, never text inside the JavaScript.
+  build: {outDir: 'dist', sourcemap: false, manifest: true, assetsInlineLimit: 0},
 }));
