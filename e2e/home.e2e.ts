@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {DEMO_CUSTOMER_API_KEY, DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
-import {translationsDe, translationsEn, translationsIt, translationsRu} from '../app/i18n';
+import {translationsDe, translationsEn, translationsIt, translationsRu} from '../app/i18n/allTables';
 import type {AppOptions, OpenedApp, Stack} from './harness';
 import {lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRequest, waitForRoute} from './appSteps';
 

@@ -95,3 +95,6 @@ jest.mock('@stripe/stripe-react-native', () => {
   const CardField = React.forwardRef((props, ref) => React.createElement(View, {...props, ref}));
   return {...library, CardField};
 });
+
+// Every translation table counts as loaded (the app fetches one when its language is first used).
+require('../app/i18n').setLoadedTablesForTests(require('../app/i18n/allTables').tablesByLocalization);

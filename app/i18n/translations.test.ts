@@ -1,13 +1,5 @@
-import {
-  tablesByLocalization,
-  translationKeys,
-  translationsDe,
-  translationsEn,
-  translationsIt,
-  translationsRu,
-  type TranslationKey,
-  type TranslationTable,
-} from '.';
+import {translationKeys, type TranslationKey, type TranslationTable} from '.';
+import {tablesByLocalization, translationsDe, translationsEn, translationsIt, translationsRu} from './allTables';
 
 const tables: [string, TranslationTable][] = [
   ['Italian', translationsIt],

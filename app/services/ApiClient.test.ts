@@ -1,6 +1,6 @@
 import {setDebugLogSink, type DebugLogEntry} from '../platform/debugLog';
 import {DataFailure} from '../core/serverData';
-import {translationsEn, translationsIt} from '../i18n';
+import {translationsEn, translationsIt} from '../i18n/allTables';
 import {setCurrentTexts} from '../i18n/currentTexts';
 import {buildQueryString, do_api, failureMessages, getApi, isUnanswered, serverTimeOf} from './ApiClient';
 

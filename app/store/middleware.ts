@@ -1,7 +1,10 @@
 import {isAction, type Middleware} from 'redux';
-import {SET_ACTIVE_ROOM} from './actionTypes';
+import {loadedTable, isLocalizationCode, loadTable} from '../i18n';
+import {debugLog} from '../platform/debugLog';
+import {SET_ACTIVE_ROOM, SETLOCALIZATION} from './actionTypes';
 import type {ServerId} from './models';
 import {setResetAll} from './processFlags';
+import {setLocalization, type LocalizationAction, type LocalizationState} from './slices/localization';
 import {isVenueChange, type RestaurantState} from './slices/restaurant';
 import {createSlotHoldTimersMiddleware, type NavigationPort} from './slotHoldTimers';
 
@@ -19,9 +22,40 @@ export const venueChangeMiddleware: Middleware = api => next => action => {
 };
 
 /**
+ * A language change waits for its table: with the table loaded it applies at once, else once the
+ * table has arrived (the texts never show a key). Only the latest change applies. A table that
+ * cannot be fetched leaves the language in use, which then counts as chosen.
+ */
+export function createLocalizationLoadMiddleware(): Middleware {
+  let latest = 0;
+  return api => next => action => {
+    if (!isAction(action) || action.type !== SETLOCALIZATION) {
+      return next(action);
+    }
+    const code = String((action as LocalizationAction).localization);
+    latest += 1;
+    const ticket = latest;
+    if (!isLocalizationCode(code) || loadedTable(code)) {
+      return next(action);
+    }
+    loadTable(code).then(
+      () => ticket === latest && next(action),
+      (failure: unknown) => {
+        debugLog(`Texts of ${code} not fetched`, failure);
+        if (ticket === latest) {
+          const {localization} = api.getState() as {localization: LocalizationState};
+          next(setLocalization(localization.localization));
+        }
+      },
+    );
+    return action;
+  };
+}
+
+/**
  * Store middleware that reacts to actions with side effects kept out of the update functions; each
  * store gets its own slot-hold timers, which open their screens through `navigation`.
  */
 export function appMiddleware(navigation: NavigationPort): Middleware[] {
-  return [venueChangeMiddleware, createSlotHoldTimersMiddleware(navigation)];
+  return [venueChangeMiddleware, createLocalizationLoadMiddleware(), createSlotHoldTimersMiddleware(navigation)];
 }

@@ -1,6 +1,7 @@
 import {createTransform, type PersistConfig} from 'redux-persist';
 import {persistStorage} from '../platform/persistStorage';
 import type {PersistStorage} from '../platform/persistStorage/types';
+import {loadTable} from '../i18n';
 import {initialLocalizationState, setLocalization, tableFor, type LocalizationState} from './slices/localization';
 import {action_login, action_logout, initialUserState, type UserState} from './slices/user';
 import {isRecord} from '../core/serverData';
@@ -151,6 +152,8 @@ export function guardedStorage(storage: PersistStorage): GuardedStorage {
         value = null;
       }
       lastSeen.set(key, value);
+      // The stored language's texts are there when the record is restored.
+      await loadTable(storedSlices(value).localization ?? '').catch(() => undefined);
       return value;
     },
     setItem: write,

@@ -1,7 +1,7 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 import {ErrorsDialog} from '../../components/dialogs';
 import {makeStore, renderStack, stackNames} from '../../components/testing/renderWithStore';
-import {translationsEn as en, translationsIt as it_} from '../../i18n';
+import {translationsEn as en, translationsIt as it_} from '../../i18n/allTables';
 import {linking} from '../../platform/linking';
 import {getReserveHistory} from '../../services/endpoints';
 import {setTheme} from '../../core/theme';

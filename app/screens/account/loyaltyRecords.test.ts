@@ -1,4 +1,4 @@
-import {translationsDe, translationsEn} from '../../i18n';
+import {translationsDe, translationsEn} from '../../i18n/allTables';
 import {
   couponMinimum,
   couponValue,

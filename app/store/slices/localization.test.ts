@@ -1,4 +1,4 @@
-import {translationsDe, translationsEn, translationsIt, translationsRu} from '../../i18n';
+import {translationsDe, translationsEn, translationsIt, translationsRu} from '../../i18n/allTables';
 import {initialLocalizationState, localizationReducer, setLocalization, tableFor} from './localization';
 
 describe('localization slice', () => {

@@ -1,7 +1,7 @@
 import {SETLOCALIZATION} from '../actionTypes';
-import {tablesByLocalization, translationsEn, type TranslationTable} from '../../i18n';
+import {isLocalizationCode, loadedTable, translationsEn, type LocalizationCode, type TranslationTable} from '../../i18n';
 
-export type LocalizationCode = keyof typeof tablesByLocalization;
+export type {LocalizationCode};
 
 export type LocalizationState = {
   localization: LocalizationCode;
@@ -10,13 +10,14 @@ export type LocalizationState = {
   initialized: boolean;
 };
 
-const isLocalizationCode = (code: string): code is LocalizationCode =>
-  Object.prototype.hasOwnProperty.call(tablesByLocalization, code);
-
-/** The code and table for a language code: one of the four codes keeps its own table, any other gives English. */
+/**
+ * The code and table for a language code: one of the four codes keeps its own table, any other gives
+ * English. A table is loaded before its language is set (see `localizationLoadMiddleware`).
+ */
 export function tableFor(code: string): {localization: LocalizationCode; translator: TranslationTable} {
-  if (isLocalizationCode(code)) {
-    return {localization: code, translator: tablesByLocalization[code]};
+  const table = isLocalizationCode(code) ? loadedTable(code) : undefined;
+  if (isLocalizationCode(code) && table) {
+    return {localization: code, translator: table};
   }
   return {localization: 'en_EN', translator: translationsEn};
 }
