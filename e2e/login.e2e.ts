@@ -67,7 +67,12 @@ describe('sign-in', () => {
       const state = await storeState(page);
       assert.deepEqual(state.user.email, CUSTOMER);
       assert.deepEqual(state.user.api_key, CUSTOMER_KEY);
-      assert.equal(state.localization.localization, 'it_IT', "the customer's language from the reply");
+      // The customer's language from the reply, once its texts have arrived.
+      await page.waitForFunction(
+        () => (window as unknown as {__plumeo: {store: {getState(): StoreState}}}).__plumeo.store.getState().localization.localization === 'it_IT',
+        undefined,
+        {timeout: 10_000},
+      );
       assert.equal((await loginRequests(stack)).length, 2);
       await page.getByTestId('home-order-history').waitFor();
     } finally {
