@@ -49,11 +49,12 @@ function FrontScreenScope({children}: {children: ReactNode}) {
  * else null until the load ends; a load that fails is thrown, for the route's boundary to show.
  */
 function useLoadedScreen(name: ScreenKey): ScreenComponent | null {
-  const result = loadScreen(name);
   const [, setLoads] = useState(0);
   const [failure, setFailure] = useState<{error: unknown} | null>(null);
+  // Once failed, nothing is fetched again until the route is drawn anew (the failure page's button).
+  const result = failure ? null : loadScreen(name);
   useEffect(() => {
-    if (!isScreenLoading(result)) {
+    if (!result || !isScreenLoading(result)) {
       return undefined;
     }
     let isLive = true;
@@ -68,7 +69,7 @@ function useLoadedScreen(name: ScreenKey): ScreenComponent | null {
   if (failure) {
     throw failure.error;
   }
-  return isScreenLoading(result) ? null : result;
+  return !result || isScreenLoading(result) ? null : result;
 }
 
 type FocusNavigation = {
