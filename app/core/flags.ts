@@ -8,7 +8,13 @@ export function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-function idKey(value: unknown): string | null {
+/** A usable id: a finite number or a non-empty text. */
+export function isServerId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+/** The form two ids are compared in (12, "12" and " 12" give "12"); null for a missing id or a value of another kind. */
+export function idKey(value: unknown): string | null {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? String(value) : null;
   }

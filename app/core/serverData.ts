@@ -3,11 +3,18 @@
  * object, a text or null, and a record as a list. These readers give one answer everywhere.
  */
 
+import {isServerId} from './flags';
+
 export type UnknownRecord = Record<string, unknown>;
 
 /** A plain record (an object that is not a list and not null). */
 export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record with an `id` (a number or a text): an entry a list can show and key. */
+export function hasId(value: unknown): value is {id: number | string} {
+  return isRecord(value) && isServerId(value.id);
 }
 
 /** The value as a record, or null when it is anything else. */

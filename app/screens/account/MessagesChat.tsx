@@ -10,7 +10,7 @@ import {SectionTitle} from '../../components/SectionTitle';
 import {useRequestGate} from '../../components/useRequestGate';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
-import {DataFailure, isRecord} from '../../core/serverData';
+import {DataFailure, hasId, isRecord} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import type {AllRoutesParamList, MessagesChatRouteParams} from '../../navigation/types';
@@ -21,7 +21,6 @@ import {removeMessages} from '../../store/actions';
 import {useAppDispatch} from '../../store/hooks';
 import type {ChatMessage, ServerId} from '../../store/models';
 import type {RootState} from '../../store/store';
-import {hasId} from '../order/orderHistory';
 import {
   chatIdentityOf,
   chatRequest,

@@ -3,14 +3,13 @@
  * customer has now read, where a sent or pushed message goes, and which notifications concern the
  * conversation on screen. The held messages are newest first. Pure functions: the screen calls them.
  */
-import {isTrue, sameId} from '../../core/flags';
-import {isRecord, recordsOf} from '../../core/serverData';
+import {idKey, isServerId, isTrue, sameId} from '../../core/flags';
+import {hasId, isRecord, listOrNull, recordsOf} from '../../core/serverData';
 import type {MessagesChatRouteParams} from '../../navigation/types';
 import {getParsedObject, type PushNotificationData} from '../../services/push';
 import type {ChatMessage, ServerId} from '../../store/models';
 import {parseLocalDateTime} from '../../store/slotHoldTimers';
 import {localNow} from '../order/cartRules';
-import {hasId} from '../order/orderHistory';
 import type {Chat} from './chatRecords';
 
 /** The conversation's identity: the kind ("ORDINE" or "PRENOTAZIONE") and the id of its order or reservation. */
@@ -20,7 +19,7 @@ export type ChatIdentity = {chatable_type: string | null; chatable_id: ServerId 
 export type HeldChat = {chat: Chat; messages: ChatMessage[]};
 
 function idOrNull(value: unknown): ServerId | null {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
+  return isServerId(value) ? value : null;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -95,7 +94,7 @@ export function readMarksFor(data: PushNotificationData, chat: Chat): ServerId[]
     return null;
   }
   const ids = getParsedObject(data.messages_ids);
-  return Array.isArray(ids) ? (ids.filter(id => idOrNull(id) !== null) as ServerId[]) : null;
+  return listOrNull(ids)?.filter(isServerId) ?? null;
 }
 
 /**
@@ -139,9 +138,6 @@ export function messageTime(createdAt: unknown): string {
  */
 export function chatRouteId({params}: {params?: object}): string | undefined {
   const {chatable_type: type, chatable_id: id} = chatIdentityOf(params as MessagesChatRouteParams | undefined);
-  if (type === null || id === null) {
-    return undefined;
-  }
-  const number = Number(id);
-  return `${type}:${Number.isFinite(number) ? String(number) : String(id).trim()}`;
+  const key = idKey(id);
+  return type === null || key === null ? undefined : `${type}:${key}`;
 }

@@ -3,7 +3,7 @@
  * a favourite, when a search goes out, what the screen shows, and the request bodies.
  */
 import {sameId} from '../../core/flags';
-import {isRecord, recordsOf} from '../../core/serverData';
+import {hasId, isRecord, listOf, recordsOf} from '../../core/serverData';
 import type {ServerId} from '../../store/models';
 import {textOf} from './records';
 
@@ -15,7 +15,7 @@ export const SEARCH_DELAY_MS = 500;
 
 /** The ingredients of a reply that have an id, in its order. */
 export function ingredientsOf(value: unknown): FavouriteIngredient[] {
-  return recordsOf<FavouriteIngredient>(value).filter(entry => typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== ''));
+  return listOf(value).filter(hasId) as FavouriteIngredient[];
 }
 
 export function ingredientName(ingredient: FavouriteIngredient): string {

@@ -5,13 +5,13 @@
  */
 import {dateLocale, hourMinutes} from '../../core/dates';
 import {sameId} from '../../core/flags';
-import {isRecord, listOrNull} from '../../core/serverData';
+import {hasId, isRecord, listOrNull} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {MessagesChatRouteParams} from '../../navigation/types';
 import type {ChatMessage} from '../../store/models';
 import {parseLocalDateTime} from '../../store/slotHoldTimers';
 import {geTypeTranslation, orderStatusLabel, orderTotalText, type StatusLabel} from '../order/orderDetail';
-import {hasId, listPaymentLabel} from '../order/orderHistory';
+import {listPaymentLabel} from '../order/orderHistory';
 import type {Chat, MessagingItem, MessagingSubject} from './chatRecords';
 import {reservationWhenLine} from './reservationRecords';
 

@@ -4,7 +4,7 @@
  * orderDetail.ts.
  */
 import {hourMinutes} from '../../core/dates';
-import {isRecord, listOrNull} from '../../core/serverData';
+import {hasId, isRecord, listOrNull} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {Chat, ServerFlag, ServerId} from '../../store/models';
 import {orderDateLabel} from '../start/openingHours';
@@ -42,11 +42,6 @@ export function listPaymentLabel(
   texts: Pick<TranslationTable, 'payment_credit_card' | 'contanti' | 'carta_di_credito_consegna' | 'buoni_pasto' | 'payment_cash'>,
 ): string {
   return getModalitaPagamentoLabel(modalita, null, texts);
-}
-
-/** A record with an `id` (a number or a text): an entry a list can show and key. */
-export function hasId(value: unknown): value is {id: ServerId} {
-  return isRecord(value) && ((typeof value.id === 'number' && Number.isFinite(value.id)) || (typeof value.id === 'string' && value.id !== ''));
 }
 
 /** The reply's orders; null when the reply holds no list of them. Entries without an id are left out. */

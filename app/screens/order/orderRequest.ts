@@ -3,7 +3,7 @@
  * request built from the store and the checkout's state. Sending it and paying it are the payment
  * paths (paymentPaths.ts).
  */
-import {numberOrNull} from '../../core/flags';
+import {isServerId, numberOrNull} from '../../core/flags';
 import {withoutFloatNoise} from '../../core/format';
 import type {ErrorsRouteParams} from '../../navigation/types';
 import type {TranslationTable} from '../../i18n';
@@ -303,6 +303,4 @@ export function serverTotal(value: unknown): number | null {
 }
 
 /** A usable order id: a number or a non-empty text. */
-export function isOrderId(value: unknown): value is ServerId {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
+export const isOrderId = isServerId;
