@@ -6,6 +6,7 @@
  */
 import {isTrue} from '../../core/flags';
 import {capitalizeFirstLetter} from '../../core/format';
+import {recordOrNull} from '../../core/serverData';
 import type {CardParams, CardRecord, StripeBridgeFacility} from '../../platform/cardPayments';
 import {failureMessages, isRawFailure} from '../../services/ApiClient';
 import type {ServerFlag, ServerId} from '../../store/models';
@@ -163,13 +164,8 @@ export function confirmCardPayment(
  * payment bridge) gives that text alone; anything else its message list.
  */
 export function paymentFailureMessages(failure: unknown): string[] {
-  if (!isRawFailure(failure) && typeof failure === 'object' && failure !== null && !Array.isArray(failure)) {
-    const message = (failure as {message?: unknown}).message;
-    if (typeof message === 'string' && message !== '') {
-      return [message];
-    }
-  }
-  return failureMessages(failure);
+  const message = isRawFailure(failure) ? undefined : recordOrNull(failure)?.message;
+  return typeof message === 'string' && message !== '' ? [message] : failureMessages(failure);
 }
 
 // ---------------------------------------------------------------------------------------------
