@@ -191,7 +191,7 @@ export function preselection(cities: readonly CityPickerItem[], params: NewAddre
   const source = isOrderAddressGiven(params) ? params.order_address : params?.old_address;
   const cityId = source?.id_consegna_citta;
   const zoneId = source && 'id_consegna_zona' in source ? source.id_consegna_zona : null;
-  const city = cityId === null || cityId === undefined ? undefined : cities.find(item => sameId(item.value, cityId));
+  const city = offeredCity(cities, cityId);
   if (!city) {
     return {cityId: null, zoneId: null};
   }
@@ -199,13 +199,25 @@ export function preselection(cities: readonly CityPickerItem[], params: NewAddre
   return {cityId: city.value, zoneId: zone ? zone.value : null};
 }
 
-/** Choosing a city (null: the empty entry) clears the zone; the zone picker shows when the city has zones. */
+function offeredCity(cities: readonly CityPickerItem[], cityId: ServerId | null | undefined): CityPickerItem | undefined {
+  return cityId === null || cityId === undefined ? undefined : cities.find(item => sameId(item.value, cityId));
+}
+
+export type ChosenCityArea = {id_consegna_citta: ServerId | null; id_consegna_zona: null; zone_enabled: boolean};
+
+/** Choosing a city (null: the empty entry, or one not offered) clears the zone; the zone picker shows when the city has zones. */
+export function chosenCityArea(cities: readonly CityPickerItem[], cityId: ServerId | null): ChosenCityArea {
+  const city = offeredCity(cities, cityId);
+  return {id_consegna_citta: city ? city.value : null, id_consegna_zona: null, zone_enabled: (city?.zone.length ?? 0) > 0};
+}
+
+/** The zones of the offered city with this id, or none. */
+export function zonesOfCityId(cities: readonly CityPickerItem[], cityId: ServerId | null | undefined): ZonePickerItem[] {
+  return offeredCity(cities, cityId)?.zone ?? [];
+}
+
 export function withCity(form: ManualAddressFields, cities: readonly CityPickerItem[], cityId: ServerId | null): ManualAddressFields {
-  const city = cityId === null ? undefined : cities.find(item => sameId(item.value, cityId));
-  return {
-    ...form,
-    area: {id_consegna_citta: city ? city.value : null, id_consegna_zona: null, zone_enabled: (city?.zone.length ?? 0) > 0},
-  };
+  return {...form, area: chosenCityArea(cities, cityId)};
 }
 
 export function withZone(form: ManualAddressFields, zoneId: ServerId | null): ManualAddressFields {
@@ -217,9 +229,7 @@ export function withZone(form: ManualAddressFields, zoneId: ServerId | null): Ma
 
 /** The chosen city's zones, or none. */
 export function zonesOfChosenCity(form: ManualAddressFields, cities: readonly CityPickerItem[]): ZonePickerItem[] {
-  const cityId = form.area?.id_consegna_citta;
-  const city = cityId === null || cityId === undefined ? undefined : cities.find(item => sameId(item.value, cityId));
-  return city?.zone ?? [];
+  return zonesOfCityId(cities, form.area?.id_consegna_citta);
 }
 
 export function isZonePickerShown(form: ManualAddressFields): boolean {

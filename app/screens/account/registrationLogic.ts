@@ -3,11 +3,11 @@
  * the `register` request, the automatic sign-in that follows, how the screen closes, and the address
  * block's fields and their `getAddress`.
  */
-import {sameId} from '../../core/flags';
 import {recordOrNull} from '../../core/serverData';
 import type {RegistrationModalRouteParams} from '../../navigation/types';
 import type {ServerId} from '../../store/models';
 import type {CityPickerItem, ZonePickerItem} from '../start/RestaurantSelectHelpers';
+import {chosenCityArea, zonesOfCityId} from './addressForms';
 import {
   DEFAULT_BILLING_KIND,
   customerSaveRequest,
@@ -191,8 +191,7 @@ export function withAddressCountry(state: AddressFieldsState, iso: string | null
 
 /** Choosing a city clears the zone; the zone picker shows when the city has zones. */
 export function withAddressCity(state: AddressFieldsState, cities: readonly CityPickerItem[], cityId: ServerId | null): AddressFieldsState {
-  const city = cityId === null ? undefined : cities.find(item => sameId(item.value, cityId));
-  return {...state, id_consegna_citta: city ? city.value : null, id_consegna_zona: null, zone_enabled: (city?.zone.length ?? 0) > 0};
+  return {...state, ...chosenCityArea(cities, cityId)};
 }
 
 export function withAddressZone(state: AddressFieldsState, zoneId: ServerId | null): AddressFieldsState {
@@ -201,8 +200,7 @@ export function withAddressZone(state: AddressFieldsState, zoneId: ServerId | nu
 
 /** The zones of the chosen city. */
 export function zonesOfCity(state: AddressFieldsState, cities: readonly CityPickerItem[]): ZonePickerItem[] {
-  const cityId = state.id_consegna_citta;
-  return (cityId === null ? undefined : cities.find(item => sameId(item.value, cityId)))?.zone ?? [];
+  return zonesOfCityId(cities, state.id_consegna_citta);
 }
 
 /** `getAddress`: the block's fields without `zone_enabled` and with the zone mode as `tipo`; null when all are empty. */
