@@ -162,30 +162,30 @@ function pad(n: number): string {
 }
 
 /** A demo order as the checkout would have stored it. */
-function demoOrder(spec: DemoOrder): StoredOrder {
-  const products = spec.lines.reduce((sum, entry) => sum + entry.totale_riga, 0);
-  const isDelivery = spec.tipo_ordine === 'DELIVERY';
-  const bandEnd = new Date(spec.when.getTime() + 30 * 60_000);
+function demoOrder(demo: DemoOrder): StoredOrder {
+  const products = demo.lines.reduce((sum, entry) => sum + entry.totale_riga, 0);
+  const isDelivery = demo.tipo_ordine === 'DELIVERY';
+  const bandEnd = new Date(demo.when.getTime() + 30 * 60_000);
   const total = products + (isDelivery ? DEMO_DELIVERY_COST : 0);
   const request: Record<string, unknown> = {
     id_ristorante: 87,
     email: DEMO_CUSTOMER_EMAIL,
     api_key: DEMO_CUSTOMER_API_KEY,
-    id_locale: spec.id_locale ?? VENUE_CENTRO,
-    modalita_pagamento: spec.modalita_pagamento,
-    preferenza_pagamento: spec.preferenza_pagamento ?? (spec.modalita_pagamento === 'CONTANTI' ? 'CONTANTI' : null),
-    tipo_ordine: spec.tipo_ordine,
+    id_locale: demo.id_locale ?? VENUE_CENTRO,
+    modalita_pagamento: demo.modalita_pagamento,
+    preferenza_pagamento: demo.preferenza_pagamento ?? (demo.modalita_pagamento === 'CONTANTI' ? 'CONTANTI' : null),
+    tipo_ordine: demo.tipo_ordine,
     note_cliente: '',
     dispositivo: 'Android',
     f_fattura: false,
     prodotti: [],
-    data_ora_consegna_ritiro: stamp(spec.when),
-    data_ora_ordine: stamp(spec.placed),
+    data_ora_consegna_ritiro: stamp(demo.when),
+    data_ora_ordine: stamp(demo.placed),
     totale_ordine: total,
     id_codice_sconto: null,
     rewards: [],
     f_appena_possibile: false,
-    n_persone: spec.n_persone ?? null,
+    n_persone: demo.n_persone ?? null,
     ...(isDelivery
       ? {
           indirizzo: 'Via Solferino',
@@ -200,16 +200,16 @@ function demoOrder(spec: DemoOrder): StoredOrder {
       : {}),
   };
   return {
-    id: spec.id,
+    id: demo.id,
     api_key: DEMO_CUSTOMER_API_KEY,
     email: DEMO_CUSTOMER_EMAIL,
-    id_locale: spec.id_locale ?? VENUE_CENTRO,
-    created_at: stamp(spec.placed),
-    status: spec.status,
-    status_pagamento: spec.status_pagamento ?? null,
-    messaggio_ristorante: spec.message ?? null,
+    id_locale: demo.id_locale ?? VENUE_CENTRO,
+    created_at: stamp(demo.placed),
+    status: demo.status,
+    status_pagamento: demo.status_pagamento ?? null,
+    messaggio_ristorante: demo.message ?? null,
     request,
-    righe: spec.lines,
+    righe: demo.lines,
     coupon: {valore: 0, tipo: null, f_spedizione_gratis: false, sconto: 0},
     fidelity_card_premi: [],
     valore_fisso: 0,
