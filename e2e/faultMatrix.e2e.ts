@@ -1,5 +1,6 @@
 /**
- * The fault matrix: every operation of the order road, from the start-up to the final screen, with
+ * The fault matrix: every operation of the order road, from the start-up to the final screen, and of
+ * the table reservation with its deposit (faultMatrix/reservationCases.ts), with
  * the server failing in each way it can (refusal without messages, HTTP 500 with messages, an HTML
  * page, a held-back reply, a dropped connection). Each case must end in a clear message or the
  * specified silent behaviour, with nothing thrown, the cart kept and no final screen for an order
@@ -17,13 +18,14 @@
 import {availableParallelism} from 'node:os';
 import {after, before, describe, it} from 'node:test';
 import {expandCases, rows} from './faultMatrix/cases';
+import {reservationRows} from './faultMatrix/reservationCases';
 import {runCase} from './faultMatrix/driver';
 import {expandMalformedCases, runMalformedCase} from './faultMatrix/malformed';
 import {startPool, type Pool, type Worker} from './faultMatrix/session';
 
 const only = process.env.FAULT_MATRIX_ONLY ? new RegExp(process.env.FAULT_MATRIX_ONLY) : null;
 const picked = (c: {id: string}) => !only || only.test(c.id);
-const cases = expandCases(rows).filter(picked);
+const cases = expandCases([...rows, ...reservationRows]).filter(picked);
 const malformedCases = expandMalformedCases(rows).filter(picked);
 const isVerbose = process.env.FAULT_MATRIX_VERBOSE === '1';
 const defaultWorkers = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));

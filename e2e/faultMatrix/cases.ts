@@ -289,7 +289,7 @@ export const backHomeEmptied: Check = {
   },
 };
 
-const errors = (title: string | null, ...after: Check[]): Expect => ({kind: 'errors-dialog', title, after});
+export const errors = (title: string | null, ...after: Check[]): Expect => ({kind: 'errors-dialog', title, after});
 
 /**
  * A failed order or payment: Errors titled MENU with no busy layer left under it, then the checkout

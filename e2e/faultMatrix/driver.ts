@@ -264,7 +264,8 @@ export async function runCase(worker: Worker, c: Case): Promise<CaseResult> {
       }
       if (!c.allowsFinal) {
         const seen = (await routeHistory(page)).slice(historyMark);
-        assert.ok(!seen.includes(FINAL_SCREEN), `no final screen for an order that failed; the app went through ${seen.join(' > ')}`);
+        const finalScreen = road.finalRoute ?? FINAL_SCREEN;
+        assert.ok(!seen.includes(finalScreen), `no ${finalScreen} for work that failed; the app went through ${seen.join(' > ')}`);
       }
     };
     const actedAt = Date.now();

@@ -4,6 +4,7 @@
  * while its replies are held back. A road is a list of steps; reaching a step means opening the app
  * and taking every earlier step of its road.
  */
+import {reservationRoads, reservationSteps, type ReservationRoadName, type ReservationStepName} from './reservationRoad';
 import {CUSTOMER, waitForRoute, waitVisible, type CustomerName, type Session} from './session';
 
 export type StepName =
@@ -42,7 +43,8 @@ export type StepName =
   | 'payPaypal'
   | 'paypalPay'
   | 'payYandex'
-  | 'yandexPage';
+  | 'yandexPage'
+  | ReservationStepName;
 
 export type Step = {
   name: StepName;
@@ -386,6 +388,7 @@ export const steps: Record<StepName, Step> = {
     done: finalScreen,
     busy: ['loading-overlay'],
   },
+  ...reservationSteps,
 };
 
 /** The final order screen with the order as the server stored it. */
@@ -405,7 +408,8 @@ export type RoadName =
   | 'card'
   | 'newCard'
   | 'paypal'
-  | 'yandex';
+  | 'yandex'
+  | ReservationRoadName;
 
 export type Road = {
   name: RoadName;
@@ -419,6 +423,8 @@ export type Road = {
   steps: StepName[];
   /** The page runs on Playwright's clock (for client time-outs). */
   hasClock?: boolean;
+  /** The route that shows the road's work as done (default the final order screen). */
+  finalRoute?: string;
 };
 
 const toCart: StepName[] = ['launch', 'venue', 'orderOptions', 'serviceType', 'day', 'menu', 'category', 'product', 'addToCart', 'cart'];
@@ -456,6 +462,7 @@ export const roads: Record<RoadName, Road> = {
     settings: {holdSeconds: 3},
     steps: [...toCart, 'goOn', 'holdExpiry', 'newHold'],
   },
+  ...reservationRoads,
 };
 
 /** Takes every step of the road before `step`. */
