@@ -6,16 +6,7 @@ import {testServer} from './testServer';
 
 const server = testServer();
 
-const {call} = server;
-
-async function settings(update: Record<string, unknown>): Promise<number> {
-  const response = await fetch(`${server.url}/__control/settings`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(update),
-  });
-  return response.status;
-}
+const {call, settings} = server;
 
 const HOLD = {
   id_ristorante: 87,

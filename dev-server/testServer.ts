@@ -18,6 +18,8 @@ export type TestServer = {
   call: (operation: string, body: Record<string, unknown>, lang?: string) => Promise<Envelope>;
   /** The same, for a reply that must succeed: its `data`. */
   data: (operation: string, body: Record<string, unknown>, lang?: string) => Promise<Record<string, unknown>>;
+  /** Merges server settings through the control interface; gives the HTTP status (400 for a refused setting). */
+  settings: (update: Record<string, unknown>) => Promise<number>;
 };
 
 /** Called at the top of a test file: starts its server before the tests and closes it after them. */
@@ -55,6 +57,14 @@ export function testServer({isResetBeforeEach = true}: {isResetBeforeEach?: bool
     assert.equal(reply.success, true, reply.messages?.join('; '));
     return reply.data ?? {};
   };
+  const settings = async (update: Record<string, unknown>): Promise<number> => {
+    const response = await fetch(`${url()}/__control/settings`, {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json'},
+      body: JSON.stringify(update),
+    });
+    return response.status;
+  };
   return {
     get url() {
       return url();
@@ -64,5 +74,6 @@ export function testServer({isResetBeforeEach = true}: {isResetBeforeEach?: bool
     },
     call,
     data,
+    settings,
   };
 }

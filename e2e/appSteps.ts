@@ -155,3 +155,18 @@ export async function fillManualAddress(page: Page, address: {city: number; zone
   await page.getByTestId('new-address-street').fill(address.street);
   await page.getByTestId('new-address-number').fill(address.number);
 }
+
+/** Types a card into the open card entry (an expiry two years ahead, code 123) and confirms it. */
+export async function typeCard(page: Page, number: string): Promise<void> {
+  const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
+  await page.getByTestId('credit-card-input-number').fill(number);
+  await page.getByTestId('credit-card-input-expiry').fill(`04${year}`);
+  await page.getByTestId('credit-card-input-cvc').fill('123');
+  await page.getByTestId('credit-card-confirm').filter({visible: true}).first().click();
+}
+
+/** Waits for the card entry, then types the card and confirms it. */
+export async function enterCard(page: Page, number: string): Promise<void> {
+  await waitForRoute(page, 'CreditCard');
+  await typeCard(page, number);
+}

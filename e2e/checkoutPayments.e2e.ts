@@ -13,7 +13,7 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CITY_MILANO, ZONE_BRERA} from '../dev-server/data/deliveryCities';
 import {VENUE_CENTRO, VENUE_NAVIGLI} from '../dev-server/data/venues';
-import {sharedStack, waitForRoute as waitForAppRoute} from './appSteps';
+import {enterCard, sharedStack, waitForRoute as waitForAppRoute} from './appSteps';
 import {openApp, type LogEntry, type OpenedApp, type Stack} from './harness';
 import {appPerTest} from './orderSteps';
 
@@ -148,16 +148,6 @@ function confirmButton(page: Page) {
 
 async function choose(page: Page, optionId: number) {
   await page.getByTestId(`payment-option-${optionId}`).click();
-}
-
-/** Types a card into the card entry and confirms it. */
-async function enterCard(page: Page, number: string) {
-  await waitForRoute(page, 'CreditCard');
-  const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
-  await page.getByTestId('credit-card-input-number').fill(number);
-  await page.getByTestId('credit-card-input-expiry').fill(`04${year}`);
-  await page.getByTestId('credit-card-input-cvc').fill('123');
-  await page.getByTestId('credit-card-confirm').click();
 }
 
 /** The checkout's new-card row: the card typed, back on the checkout with it selected. */

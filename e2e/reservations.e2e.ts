@@ -13,7 +13,7 @@ import {SECOND_CUSTOMER_API_KEY} from '../dev-server/data/customers';
 import {DEMO_CUSTOMER_EMAIL} from '../dev-server/data/home';
 import {FIRST_NEW_RESERVATION} from '../dev-server/data/reservations';
 import {VENUE_CENTRO, VENUE_NAVIGLI} from '../dev-server/data/venues';
-import {lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRoute} from './appSteps';
+import {enterCard, lastSeq, openVenueHome, sharedStack, signedInStorage, waitForRoute} from './appSteps';
 import type {LogEntry, OpenedApp, Stack} from './harness';
 import {appPerTest} from './orderSteps';
 
@@ -89,16 +89,6 @@ async function closeSuccess(page: Page) {
   const t = await texts(page);
   assert.equal((await page.getByTestId('success-content').textContent())?.trim(), t.reservation_success);
   await page.getByTestId('success-close').click();
-}
-
-/** Types a card into the card entry and confirms it. */
-async function enterCard(page: Page, number: string) {
-  await waitForRoute(page, 'CreditCard');
-  const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
-  await page.getByTestId('credit-card-input-number').fill(number);
-  await page.getByTestId('credit-card-input-expiry').fill(`04${year}`);
-  await page.getByTestId('credit-card-input-cvc').fill('123');
-  await page.getByTestId('credit-card-confirm').click();
 }
 
 /** The history after a signed-in customer's booking: the new reservation first, then its detail. */

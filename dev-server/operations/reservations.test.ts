@@ -9,7 +9,7 @@ import {paymentStatusOf} from '../paymentsDemo';
 import {testServer, type Envelope} from '../testServer';
 
 const server = testServer();
-const {call, data} = server;
+const {call, data, settings} = server;
 
 const CHIARA = {email: DEMO_CUSTOMER_EMAIL, api_key: DEMO_CUSTOMER_API_KEY};
 const GUEST = {email: null, api_key: null};
@@ -21,15 +21,6 @@ async function shifts(level: 'lv1' | 'lv2', venue: number, lang = 'en'): Promise
   const query = new URLSearchParams({id_ristorante: '87', id_locale: String(venue), tipo: 'PRENOTAZIONI'});
   const response = await fetch(`${server.url}/${lang}/webservice/restaurant/shifts/${level}?${query}`, {headers: {Accept: 'application/json'}});
   return (await response.json()) as Envelope;
-}
-
-async function settings(update: Record<string, unknown>): Promise<number> {
-  const response = await fetch(`${server.url}/__control/settings`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(update),
-  });
-  return response.status;
 }
 
 /** A slot the venue offers now for reservations: the last one of its last day. */

@@ -5,6 +5,7 @@
  * PayPal or Yandex, ending on the success dialog (and, for a customer, the reservation history).
  */
 import type {Road, Step} from './road';
+import {typeCard} from '../appSteps';
 import {waitForRoute, waitVisible, type Session} from './session';
 
 export type ReservationStepName =
@@ -91,14 +92,7 @@ export const reservationSteps: Record<ReservationStepName, Step> = {
   },
   reserveEnterCard: {
     name: 'reserveEnterCard',
-    act: async session => {
-      const {page} = session;
-      const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
-      await page.getByTestId('credit-card-input-number').fill(CARD_NUMBER);
-      await page.getByTestId('credit-card-input-expiry').fill(`04${year}`);
-      await page.getByTestId('credit-card-input-cvc').fill('123');
-      await click(session, 'credit-card-confirm');
-    },
+    act: ({page}) => typeCard(page, CARD_NUMBER),
     done: booked,
     busy: ['loading-overlay'],
   },

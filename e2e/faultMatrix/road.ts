@@ -5,6 +5,7 @@
  * and taking every earlier step of its road.
  */
 import {reservationRoads, reservationSteps, type ReservationRoadName, type ReservationStepName} from './reservationRoad';
+import {typeCard} from '../appSteps';
 import {CUSTOMER, waitForRoute, waitVisible, type CustomerName, type Session} from './session';
 
 export type StepName =
@@ -344,14 +345,7 @@ export const steps: Record<StepName, Step> = {
   },
   enterCard: {
     name: 'enterCard',
-    act: async session => {
-      const {page} = session;
-      const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
-      await page.getByTestId('credit-card-input-number').fill(CARD_NUMBER);
-      await page.getByTestId('credit-card-input-expiry').fill(`04${year}`);
-      await page.getByTestId('credit-card-input-cvc').fill('123');
-      await click(session, 'credit-card-confirm');
-    },
+    act: ({page}) => typeCard(page, CARD_NUMBER),
     done: finalScreen,
     busy: ['loading-overlay'],
   },

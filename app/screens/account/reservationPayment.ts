@@ -26,7 +26,7 @@ import {
   CARD_ENTRY_GRACE_MS,
   NOTIFY_CALLS,
   NOTIFY_TIMEOUT_MS,
-  WEB_PAGE_CALLBACK_DELAY_MS,
+  pageClosedCallback,
   paypalAmount,
   yandexStep,
   type CardBridge,
@@ -355,21 +355,14 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
     waitToken += 1;
     const token = waitToken;
     phase = 'web_page';
-    let hasCalledBack = false;
-    // The page calls back on its close button, on the return address and on the back button:
-    // whichever comes first counts, once.
-    const handlePageClosed = () => {
-      if (hasCalledBack) {
-        return;
-      }
-      hasCalledBack = true;
-      later(() => {
-        if (phase === 'web_page' && waitToken === token) {
-          phase = 'running';
-          void notifyYandex(0);
-        }
-      }, WEB_PAGE_CALLBACK_DELAY_MS);
-    };
+    const handlePageClosed = pageClosedCallback(
+      later,
+      () => phase === 'web_page' && waitToken === token,
+      () => {
+        phase = 'running';
+        void notifyYandex(0);
+      },
+    );
     if (!isDisposed) {
       deps.openWebPage({url: step.url, close_url: step.closeUrl, callback: handlePageClosed});
     }

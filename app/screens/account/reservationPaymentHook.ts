@@ -1,20 +1,16 @@
 import {useEffect, useState} from 'react';
 import {Platform} from 'react-native';
-import {StackActions, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {StackActions} from '@react-navigation/native';
 import {useStore} from 'react-redux';
 import {StripeBridge} from '../../platform/cardPayments';
 import {paypalBridge} from '../../platform/paypal';
 import type {RootState} from '../../store/store';
+import {afterRender, type PaymentPathsNavigation} from '../order/paymentPathsHook';
 import {createReservationPaths, type ReservationPathsDeps} from './reservationPayment';
 import type {ReservationFormValues} from './reservationRecords';
 
-export type ReservationPathsNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'> &
-  Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
-
-/** Resolves once the screen has drawn the change just made. */
-function afterRender(): Promise<void> {
-  return new Promise(resolve => setTimeout(resolve, 0));
-}
+/** The navigation the reservation's paths drive: the checkout's. */
+export type ReservationPathsNavigation = PaymentPathsNavigation;
 
 /**
  * The reservation button for its screen: one reservation-paths service per visit, driven by the

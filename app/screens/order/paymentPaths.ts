@@ -177,6 +177,30 @@ function textMember(record: unknown, name: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/**
+ * The confirmation page's callback. The page calls back on its close button, on the return address
+ * and on the back button: whichever comes first counts, once; `notify` runs
+ * `WEB_PAGE_CALLBACK_DELAY_MS` later, when the path still waits for that page then.
+ */
+export function pageClosedCallback(
+  later: (run: () => void, ms: number) => void,
+  isStillWaiting: () => boolean,
+  notify: () => void,
+): () => void {
+  let hasCalledBack = false;
+  return () => {
+    if (hasCalledBack) {
+      return;
+    }
+    hasCalledBack = true;
+    later(() => {
+      if (isStillWaiting()) {
+        notify();
+      }
+    }, WEB_PAGE_CALLBACK_DELAY_MS);
+  };
+}
+
 /** The Yandex payment reply and what the path does with it. */
 export type YandexPayment = {
   status?: string;
@@ -519,21 +543,14 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       return;
     }
     const token = beginWait('web_page');
-    let hasCalledBack = false;
-    // The page calls back on its close button, on the return address and on the back button:
-    // whichever comes first counts, once.
-    const handlePageClosed = () => {
-      if (hasCalledBack) {
-        return;
-      }
-      hasCalledBack = true;
-      later(() => {
-        if (isStillWaiting('web_page', token)) {
-          phase = 'running';
-          void notifyYandex(0);
-        }
-      }, WEB_PAGE_CALLBACK_DELAY_MS);
-    };
+    const handlePageClosed = pageClosedCallback(
+      later,
+      () => isStillWaiting('web_page', token),
+      () => {
+        phase = 'running';
+        void notifyYandex(0);
+      },
+    );
     if (!isDisposed) {
       deps.openWebPage({
         url: step.url,

@@ -14,7 +14,7 @@ export type PaymentPathsNavigation = Pick<NavigationProp<ParamListBase>, 'naviga
   Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
 
 /** Resolves once the screen has drawn the change just made. */
-function afterRender(): Promise<void> {
+export function afterRender(): Promise<void> {
   return new Promise(resolve => setTimeout(resolve, 0));
 }
 
