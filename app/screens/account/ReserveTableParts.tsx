@@ -40,23 +40,25 @@ type CarouselsProps = {
 /** Party size, day and time, each under its title; a day without slots says so in place of the times. */
 export function ReserveCarousels({form, days, largestParty, onParty, onDay, onSlot}: CarouselsProps) {
   const translator = useTranslator();
+  // The tiles are drawn for a light page: over the wallpaper they stand on the theme's page colour.
+  const band = [styles.carousel, {backgroundColor: getTheme('colors.color_5') ?? 'white'}];
   return (
     <View>
       <SectionTitle title={translator.reserve_for} />
-      <View style={styles.carousel}>
+      <View style={band}>
         <CarouselPicker testID="reserve-party-carousel" entries={peopleEntries(largestParty, translator)} onSnapToItem={onParty} />
       </View>
       <SectionTitle title={translator.for_day} />
-      <View style={styles.carousel}>
+      <View style={band}>
         <CarouselPicker testID="reserve-day-carousel" entries={dayEntries(days)} onSnapToItem={onDay} />
       </View>
       <SectionTitle title={translator.at_hours} />
       {form.slots.length === 0 ? (
-        <AppText testID="reserve-no-slots" style={[styles.notice, {fontSize: Sizes.mediumBig3, padding: Sizes.fullWidth * 0.04}]}>
+        <AppText testID="reserve-no-slots" style={[band, styles.notice, {fontSize: Sizes.mediumBig3, padding: Sizes.fullWidth * 0.04, color: getTheme('colors.color_text_4')}]}>
           {translator.nessuna_fascia_disponibile}
         </AppText>
       ) : (
-        <View style={styles.carousel}>
+        <View style={band}>
           <CarouselPicker
             key={`slots-${form.dayVersion}`}
             testID="reserve-slot-carousel"
@@ -109,7 +111,7 @@ export function ConsentRow({box, isTicked, onToggle, onRead}: ConsentRowProps) {
 
 const styles = StyleSheet.create({
   carousel: {alignItems: 'center', paddingVertical: 8},
-  notice: {textAlign: 'center', color: 'white'},
+  notice: {textAlign: 'center'},
   consent: {flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap'},
   consentBox: {flexDirection: 'row', alignItems: 'center', flexShrink: 1},
   read: {fontWeight: 'bold'},
