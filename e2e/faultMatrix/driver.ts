@@ -220,12 +220,14 @@ export async function inSession<T>(session: Session, id: string, work: () => Pro
   }
 }
 
-/** A case's failure, with where the app stood and what was thrown in the page. */
+/** A case's failure, with where the app stood, what its Errors dialog said and what was thrown in the page. */
 async function caseFailure(session: Session, id: string, error: unknown): Promise<Error> {
   const where = await routeOf(session.page).catch(() => undefined);
   const history = await routeHistory(session.page).catch(() => []);
+  const dialog = where === 'Errors' ? await session.page.locator('[data-testid^="errors-line-"]').allTextContents().catch(() => []) : [];
   const detail =
     `${error instanceof Error ? error.message : String(error)}\n  on ${where}; routes ${history.join(' > ')}` +
+    (dialog.length ? `\n  the dialog says: ${dialog.join(' / ')}` : '') +
     (session.pageErrors.length ? `\n  page errors: ${session.pageErrors.join('\n')}` : '');
   return new Error(`${id}: ${detail}`, {cause: error});
 }
