@@ -245,11 +245,11 @@ describe('the reservation', () => {
     ['no id', {}],
     ['an empty id', {id: ''}],
     ['no reply data', null],
-  ])('a reply with %s is not a booking', async (_name, reply) => {
+  ])('a reply with %s is not a booking: it could not be read', async (_name, reply) => {
     const t = setup({reserveReply: reply});
     t.paths.reserve(form());
     await settle();
-    expect(t.events.at(-1)).toEqual(['errors', en.reserve_table, ['Errore']]);
+    expect(t.events.at(-1)).toEqual(['errors', en.reserve_table, [en.unreadable_reply]]);
     expect(t.api.stripeGetClientSecret).not.toHaveBeenCalled();
     expect(t.events).not.toContainEqual(SUCCESS);
   });
@@ -442,7 +442,7 @@ describe('the deposit by PayPal', () => {
     t.paths.reserve(form({choice: paypal}));
     await settle();
     expect(t.paypalSheet.requestOneTimePayment).not.toHaveBeenCalled();
-    expect(t.events.at(-1)).toEqual(['errors', en.reserve_table, ['Errore']]);
+    expect(t.events.at(-1)).toEqual(['errors', en.reserve_table, [en.unreadable_reply]]);
   });
 });
 

@@ -13,7 +13,7 @@
  * The service holds no React; the screen drives it through `useReservationPaths`.
  */
 import AppConfig from '../../core/AppConfig';
-import {recordOrNull} from '../../core/serverData';
+import {DataFailure, recordOrNull} from '../../core/serverData';
 import type {CreditCardRouteParams, ErrorsRouteParams, SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import type {CardParams} from '../../platform/cardPayments';
 import {isPaypalCancellation} from '../../platform/paypal';
@@ -123,13 +123,6 @@ function replyText(reply: unknown, name: string): string | null {
 
 function isSet(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '';
-}
-
-/** A reply the app cannot use: a failure with no text of its own (the generic line shows). */
-class UnusableReply extends Error {
-  constructor() {
-    super('');
-  }
 }
 
 /**
@@ -257,7 +250,7 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
       const secret = replyText(reply, 'client_secret');
       const confirmation = cardConfirmationFor(choice, entry);
       if (secret === null || confirmation === null) {
-        throw new UnusableReply();
+        throw new DataFailure('payment reply');
       }
       await confirmCardPayment(deps.card, secret, confirmation);
       await finish();
@@ -301,7 +294,7 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
       const venue = {id_ristorante: AppConfig.id_ristorante, id_locale: reservation.id_locale, api_key: identity().api_key};
       const clientToken = replyText(await api.paypalGetClientToken(lang(), venue), 'client_token');
       if (clientToken === null) {
-        throw new UnusableReply();
+        throw new DataFailure('payment reply');
       }
       const {nonce} = await deps.paypal.requestOneTimePayment(clientToken, {
         amount: paypalAmount(reservation.acconto_prezzo ?? 0),
@@ -405,7 +398,7 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
     const id = recordOrNull(reply)?.id;
     if (!isOrderId(id)) {
       // Without its id the reservation can be neither paid nor told apart: not a booking.
-      await failPath(new UnusableReply());
+      await failPath(new DataFailure('reservation reply'));
       return;
     }
     const reservation: StoredReservation = {...request, id};
