@@ -6,6 +6,7 @@ import type {ApiError} from '../../services/ApiClient';
 import {action_login, setActiveRoom, setResturant} from '../../store/actions';
 import type {RestaurantData} from '../../store/models';
 import {rootReducer} from '../../store/store';
+import {fakeCardBridge, fakePaypalSheet, manualTimers, refused, unanswered} from '../order/paymentFakes';
 import {CARD_ENTRY_GRACE_MS, NOTIFY_TIMEOUT_MS, WEB_PAGE_CALLBACK_DELAY_MS} from '../order/paymentPaths';
 import type {PaymentOption} from './paymentRecords';
 import {
@@ -41,8 +42,6 @@ const paypal: PaymentOption = {id: 5, tipo: 'PAYPAL', label: 'PayPal'};
 const enteredCard = {brand: 'Visa', last4: '4444', expMonth: 9, expYear: 28, handle: 'card-9'};
 const deposit: Deposit = {id: 2, prezzo: 25};
 
-const unanswered = (text: string): ApiError => ({messages: [text], fromEndpoint: false, data: null});
-const refused = (text: string): ApiError => ({messages: [text], fromEndpoint: true, data: null});
 
 function makeStore(isSignedIn: boolean) {
   const restaurant: RestaurantData = {
@@ -83,7 +82,7 @@ type Setup = {isSignedIn?: boolean; reserveReply?: unknown; api?: Partial<FakeAp
 function setup({isSignedIn = true, reserveReply = {id: 3004}, api = {}}: Setup = {}) {
   const events: unknown[][] = [];
   const store = makeStore(isSignedIn);
-  const timers: Array<{run: () => void; ms: number}> = [];
+  const {timers, setTimer, clearTimer, runTimers} = manualTimers();
   let cardEntry: CreditCardRouteParams | null = null;
   let webPage: WebViewModalRouteParams | null = null;
   let success: SuccessRouteParams | null = null;
@@ -96,12 +95,8 @@ function setup({isSignedIn = true, reserveReply = {id: 3004}, api = {}}: Setup =
     yandexNotifyConfirmation: jest.fn(async () => ({})),
     ...api,
   };
-  const card = {
-    initModule: jest.fn(async () => undefined),
-    confirmPaymentWithCard: jest.fn(async (..._args: unknown[]) => undefined),
-    confirmPaymentWithPaymentMethodId: jest.fn(async (..._args: unknown[]) => undefined),
-  };
-  const paypalSheet = {requestOneTimePayment: jest.fn(async (..._args: unknown[]) => ({nonce: 'nonce-1'}))};
+  const card = fakeCardBridge();
+  const paypalSheet = fakePaypalSheet();
   const paths = createReservationPaths({
     getRootState: store.getState,
     openErrors: params => events.push(['errors', params.title, params.errors]),
@@ -123,13 +118,9 @@ function setup({isSignedIn = true, reserveReply = {id: 3004}, api = {}}: Setup =
     paypal: paypalSheet,
     platform: 'ios',
     api: fakeApi,
-    setTimer: (run, ms) => {
-      timers.push({run, ms});
-      return 0 as unknown as ReturnType<typeof setTimeout>;
-    },
-    clearTimer: () => undefined,
+    setTimer,
+    clearTimer,
   });
-  const runTimers = () => timers.splice(0).forEach(timer => timer.run());
   return {
     paths,
     api: fakeApi,

@@ -17,22 +17,13 @@ import {DataFailure, recordOrNull} from '../../core/serverData';
 import type {CreditCardRouteParams, ErrorsRouteParams, SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import type {CardParams} from '../../platform/cardPayments';
 import {isPaypalCancellation} from '../../platform/paypal';
-import {GENERIC_ERROR, failureMessages, isUnanswered} from '../../services/ApiClient';
+import {GENERIC_ERROR, failureMessages} from '../../services/ApiClient';
 import * as endpoints from '../../services/endpoints';
 import type {RequestBody} from '../../services/endpoints';
 import type {RootState} from '../../store/store';
 import {isOrderId} from '../order/orderRequest';
-import {
-  CARD_ENTRY_GRACE_MS,
-  NOTIFY_CALLS,
-  NOTIFY_TIMEOUT_MS,
-  pageClosedCallback,
-  paypalAmount,
-  yandexStep,
-  type CardBridge,
-  type PaypalBridge,
-  type YandexPayment,
-} from '../order/paymentPaths';
+import {CARD_ENTRY_GRACE_MS, NOTIFY_TIMEOUT_MS, followYandexPayment, type CardBridge, type PaypalBridge} from '../order/paymentPaths';
+import {createPathRunner, notifyUntilAnswered, paypalSheetOptions, type PathTimers} from '../order/pathRunner';
 import {
   PAYMENT_TIPO,
   cardConfirmationFor,
@@ -87,9 +78,7 @@ export type ReservationPathsDeps = {
   /** "ios", "android" or "web". */
   platform: string;
   api?: Partial<ReservationApi>;
-  setTimer?: (run: () => void, ms: number) => ReturnType<typeof setTimeout>;
-  clearTimer?: (timer: ReturnType<typeof setTimeout>) => void;
-};
+} & PathTimers;
 
 /** Told after the last notification time-out of a deposit, to a customer and to a guest. */
 export const DEPOSIT_BEING_VERIFIED: Readonly<Record<string, {customer: string; guest: string}>> = {
@@ -154,14 +143,9 @@ type Kept = {reservation: StoredReservation; key: string; choice: PaymentOption}
 
 export function createReservationPaths(deps: ReservationPathsDeps): ReservationPaths {
   const api: ReservationApi = {...defaultApi, ...deps.api};
-  const setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-  const clearTimer = deps.clearTimer ?? (timer => clearTimeout(timer));
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let phase: ReservationPhase = 'idle';
+  const runner = createPathRunner<ReservationPhase>({...deps, initialPhase: 'idle'});
+  const {later, overlay, showErrors, beginWait, isStillWaiting, isDisposed} = runner;
   let kept: Kept | null = null;
-  let isDisposed = false;
-  /** Tells a waiting step (card entry, web page) apart from a later one. */
-  let waitToken = 0;
 
   const root = () => deps.getRootState();
   const lang = () => root().localization.locale;
@@ -170,33 +154,11 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
   const identity = () => ({id_ristorante: AppConfig.id_ristorante, api_key: root().user.api_key ?? null});
   const paid = () => ({entita_tipo: RESERVATION_ENTITY, entita_id: kept?.reservation.id ?? null});
 
-  const later = (run: () => void, ms: number) => {
-    const timer = setTimer(() => {
-      timers.delete(timer);
-      if (!isDisposed) {
-        run();
-      }
-    }, ms);
-    timers.add(timer);
-  };
-
-  const overlay = async (isVisible: boolean) => {
-    if (!isDisposed) {
-      await deps.setOverlay(isVisible);
-    }
-  };
-
-  const showErrors = (params: ErrorsRouteParams) => {
-    if (!isDisposed) {
-      deps.openErrors(params);
-    }
-  };
-
   /** `showReservationErrors`: the overlay goes, then the dialog opens. */
   const endWith = async (errors: string[], endPhase: ReservationPhase = 'idle') => {
     await overlay(false);
     showErrors({title: texts().reserve_table, errors});
-    phase = endPhase;
+    runner.setPhase(endPhase);
   };
 
   const failPath = (failure: unknown) => {
@@ -210,8 +172,8 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
   const finish = async () => {
     kept = null;
     await overlay(false);
-    phase = 'idle';
-    if (isDisposed) {
+    runner.setPhase('idle');
+    if (isDisposed()) {
       return;
     }
     const translator = texts();
@@ -260,23 +222,21 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
   };
 
   const openCardEntry = () => {
-    waitToken += 1;
-    const token = waitToken;
-    phase = 'card_entry';
-    if (isDisposed) {
+    const token = beginWait('card_entry');
+    if (isDisposed()) {
       return;
     }
-    const isWaiting = () => phase === 'card_entry' && waitToken === token && !isDisposed;
+    const isWaiting = () => isStillWaiting('card_entry', token);
     deps.openCardEntry({
       onSave: (cardParams: CardParams, isSaved: boolean) => {
         if (isWaiting()) {
-          phase = 'running';
+          runner.setPhase('running');
           void payByCard({cardParams, isSaved: Boolean(isSaved)});
         }
       },
       onClose: () => {
         if (isWaiting()) {
-          phase = 'idle';
+          runner.setPhase('idle');
           void overlay(false);
         }
       },
@@ -296,14 +256,10 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
       if (clientToken === null) {
         throw new DataFailure('payment reply');
       }
-      const {nonce} = await deps.paypal.requestOneTimePayment(clientToken, {
-        amount: paypalAmount(reservation.acconto_prezzo ?? 0),
-        currency: root().restaurant.locale_attivo?.moneta ?? '',
-        localeCode: lang(),
-        shippingAddressRequired: false,
-        userAction: 'commit',
-        intent: 'authorize',
-      });
+      const {nonce} = await deps.paypal.requestOneTimePayment(
+        clientToken,
+        paypalSheetOptions(reservation.acconto_prezzo ?? 0, root().restaurant.locale_attivo?.moneta ?? '', lang()),
+      );
       await api.paypalExecuteTransaction(lang(), {...venue, ...paid(), nonce});
       await finish();
     } catch (failure) {
@@ -311,19 +267,17 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
     }
   };
 
-  const notifyYandex = async (attempt: number): Promise<void> => {
-    try {
-      await api.yandexNotifyConfirmation(AppConfig.url, lang(), {...paid(), ...identity()}, NOTIFY_TIMEOUT_MS);
+  const notifyYandex = async (): Promise<void> => {
+    const outcome = await notifyUntilAnswered(() =>
+      api.yandexNotifyConfirmation(AppConfig.url, lang(), {...paid(), ...identity()}, NOTIFY_TIMEOUT_MS),
+    );
+    if (outcome.kind === 'confirmed') {
       await finish();
-    } catch (failure) {
-      if (!isUnanswered(failure)) {
-        await failPath(failure);
-      } else if (attempt < NOTIFY_CALLS - 1) {
-        await notifyYandex(attempt + 1);
-      } else {
-        // The customer may have paid: no new payment of this reservation is started from here on.
-        await endWith([...failureMessages(failure), depositBeingVerifiedText(lang(), isSignedIn())], 'verifying');
-      }
+    } else if (outcome.kind === 'refused') {
+      await failPath(outcome.failure);
+    } else {
+      // The customer may have paid: no new payment of this reservation is started from here on.
+      await endWith([...failureMessages(outcome.failure), depositBeingVerifiedText(lang(), isSignedIn())], 'verifying');
     }
   };
 
@@ -336,29 +290,11 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
       await failPath(failure);
       return;
     }
-    const step = yandexStep(recordOrNull<YandexPayment>(payment));
-    if (step.kind === 'notify') {
-      await notifyYandex(0);
-      return;
-    }
-    if (step.kind === 'impossible') {
-      await endWith([texts().impossible_confirm_payment]);
-      return;
-    }
-    waitToken += 1;
-    const token = waitToken;
-    phase = 'web_page';
-    const handlePageClosed = pageClosedCallback(
-      later,
-      () => phase === 'web_page' && waitToken === token,
-      () => {
-        phase = 'running';
-        void notifyYandex(0);
-      },
-    );
-    if (!isDisposed) {
-      deps.openWebPage({url: step.url, close_url: step.closeUrl, callback: handlePageClosed});
-    }
+    await followYandexPayment(runner, payment, {
+      notify: notifyYandex,
+      impossible: () => endWith([texts().impossible_confirm_payment]),
+      openWebPage: deps.openWebPage,
+    });
   };
 
   /** The deposit of the kept reservation, by its payment mode. */
@@ -411,7 +347,8 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
   };
 
   const reserve = (form: ReservationFormValues) => {
-    if (isDisposed || (phase !== 'idle' && phase !== 'verifying')) {
+    const phase = runner.getPhase();
+    if (isDisposed() || (phase !== 'idle' && phase !== 'verifying')) {
       return;
     }
     const translator = texts();
@@ -436,33 +373,33 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
     if (kept && kept.key === key) {
       // The same booking: its reservation is stored, only its deposit is paid again.
       if (phase === 'verifying') {
-        phase = 'running';
+        runner.setPhase('running');
         void overlay(true);
-        void notifyYandex(0);
+        void notifyYandex();
         return;
       }
       kept = {...kept, choice: form.choice ?? kept.choice};
-      phase = 'running';
+      runner.setPhase('running');
       void overlay(true);
       initCard(kept.choice);
       payDeposit();
       return;
     }
     kept = null;
-    phase = 'running';
+    runner.setPhase('running');
     void sendReservation(request, key, form.choice);
   };
 
   const handleScreenFocus = () => {
-    if (phase !== 'card_entry') {
+    if (runner.getPhase() !== 'card_entry') {
       return;
     }
-    const token = waitToken;
+    const token = runner.waitToken();
     later(() => {
-      if (phase === 'card_entry' && waitToken === token) {
+      if (isStillWaiting('card_entry', token)) {
         // Left without a card (back, swipe, browser back): the screen is free again, the
         // reservation stays stored and unpaid.
-        phase = 'idle';
+        runner.setPhase('idle');
         void overlay(false);
       }
     }, CARD_ENTRY_GRACE_MS);
@@ -471,15 +408,9 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
   return {
     reserve,
     handleScreenFocus,
-    getPhase: () => phase,
+    getPhase: runner.getPhase,
     getStored: () => kept?.reservation ?? null,
-    attach: () => {
-      isDisposed = false;
-    },
-    dispose: () => {
-      isDisposed = true;
-      timers.forEach(timer => clearTimer(timer));
-      timers.clear();
-    },
+    attach: runner.attach,
+    dispose: runner.dispose,
   };
 }

@@ -1,16 +1,14 @@
-import {useEffect, useState} from 'react';
-import {Platform} from 'react-native';
 import {StackActions} from '@react-navigation/native';
 import {useStore} from 'react-redux';
-import {StripeBridge} from '../../platform/cardPayments';
-import {paypalBridge} from '../../platform/paypal';
 import type {RootState} from '../../store/store';
-import {afterRender, type PaymentPathsNavigation} from '../order/paymentPathsHook';
-import {createReservationPaths, type ReservationPathsDeps} from './reservationPayment';
+import {screenPathDeps, useScreenPaths, type PaymentPathsNavigation} from '../order/paymentPathsHook';
+import {createReservationPaths, type ReservationPaths, type ReservationPathsDeps} from './reservationPayment';
 import type {ReservationFormValues} from './reservationRecords';
 
 /** The navigation the reservation's paths drive: the checkout's. */
 export type ReservationPathsNavigation = PaymentPathsNavigation;
+
+const handleScreenFocus = (paths: ReservationPaths) => paths.handleScreenFocus();
 
 /**
  * The reservation button for its screen: one reservation-paths service per visit, driven by the
@@ -22,28 +20,16 @@ export function useReservationPaths(
   overrides: Partial<Pick<ReservationPathsDeps, 'api' | 'card' | 'paypal'>> = {},
 ): (form: ReservationFormValues) => void {
   const store = useStore<RootState>();
-  const [paths] = useState(() =>
-    createReservationPaths({
-      getRootState: store.getState,
-      openErrors: params => navigation.navigate('Errors', params),
-      openSuccess: params => navigation.navigate('Success', params),
-      openCardEntry: params => navigation.navigate('CreditCard', params),
-      openWebPage: params => navigation.navigate('WebViewModal', params),
-      openHistory: () => navigation.dispatch(StackActions.push('AccountReserveHistory')),
-      setOverlay: isVisible => {
-        setOverlayVisible(isVisible);
-        return afterRender();
-      },
-      card: overrides.card ?? StripeBridge,
-      paypal: overrides.paypal ?? paypalBridge,
-      api: overrides.api,
-      platform: Platform.OS,
-    }),
+  const paths = useScreenPaths(
+    navigation,
+    () =>
+      createReservationPaths({
+        ...screenPathDeps(navigation, setOverlayVisible, overrides),
+        getRootState: store.getState,
+        openSuccess: params => navigation.navigate('Success', params),
+        openHistory: () => navigation.dispatch(StackActions.push('AccountReserveHistory')),
+      }),
+    handleScreenFocus,
   );
-  useEffect(() => {
-    paths.attach();
-    return () => paths.dispose();
-  }, [paths]);
-  useEffect(() => navigation.addListener?.('focus', () => paths.handleScreenFocus()), [navigation, paths]);
   return paths.reserve;
 }

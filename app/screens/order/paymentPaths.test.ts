@@ -1,9 +1,9 @@
 import {legacy_createStore as createStore} from 'redux';
 import {translationsEn as en} from '../../i18n/en';
-import type {ApiError} from '../../services/ApiClient';
 import {action_login, modifyOrderItem, setActiveRoom, setOrderOptions, setResturant} from '../../store/actions';
 import type {OrderLineItem, RestaurantData} from '../../store/models';
 import {rootReducer} from '../../store/store';
+import {fakeCardBridge, fakePaypalSheet, manualTimers, refused, unanswered} from './paymentFakes';
 import type {PaymentOption} from '../account/paymentRecords';
 import {initialCheckoutState, type CheckoutHeld, type CheckoutState} from './checkoutData';
 import {
@@ -11,7 +11,6 @@ import {
   createPaymentPaths,
   NOTIFY_TIMEOUT_MS,
   PAYMENT_BEING_VERIFIED,
-  paypalAmount,
   WEB_PAGE_CALLBACK_DELAY_MS,
   yandexStep,
   type CardEntryParams,
@@ -19,6 +18,7 @@ import {
 } from './paymentPaths';
 import type {ConfirmRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import {cartKeyOf, createOrderKeeper, type OrderKeeper} from './keptOrder';
+import {paypalAmount} from './pathRunner';
 
 /** The device's time at the confirm tap. */
 const NOW = new Date(2031, 4, 14, 18, 0, 5);
@@ -58,8 +58,6 @@ const paypal: PaymentOption = {id: 5, tipo: 'PAYPAL', label: 'PayPal'};
 const yandex: PaymentOption = {id: 6, tipo: 'YANDEX_CARTACREDITO', label: 'Credit card', credenziali: {shop_id: 'x'}};
 const enteredCard = {brand: 'Visa', last4: '4444', expMonth: 9, expYear: 28, handle: 'card-9'};
 
-const unanswered = (text: string): ApiError => ({messages: [text], fromEndpoint: false, data: null});
-const refused = (text: string): ApiError => ({messages: [text], fromEndpoint: true, data: null});
 
 function item(): OrderLineItem {
   return {
@@ -109,7 +107,7 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}, visitOf}: Setup = {
   const store = visitOf?.store ?? makeStore();
   const keeper = visitOf?.keeper ?? createOrderKeeper();
   const dispatched: string[] = [];
-  const timers: Array<{run: () => void; ms: number}> = [];
+  const {timers, setTimer, clearTimer, runTimers} = manualTimers();
   let cardEntry: CardEntryParams | null = null;
   let webPage: WebViewModalRouteParams | null = null;
   let question: ConfirmRouteParams | null = null;
@@ -124,12 +122,8 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}, visitOf}: Setup = {
     getOrder: jest.fn(async () => ({ordine: {id: 41, status_pagamento: 'ATTESA'}})),
     ...api,
   };
-  const card = {
-    initModule: jest.fn(async () => undefined),
-    confirmPaymentWithCard: jest.fn(async (..._args: unknown[]) => undefined),
-    confirmPaymentWithPaymentMethodId: jest.fn(async (..._args: unknown[]) => undefined),
-  };
-  const paypalSheet = {requestOneTimePayment: jest.fn(async (..._args: unknown[]) => ({nonce: 'nonce-1'}))};
+  const card = fakeCardBridge();
+  const paypalSheet = fakePaypalSheet();
   const paths = createPaymentPaths({
     getRootState: store.getState,
     dispatch: action => {
@@ -157,15 +151,11 @@ function setup({orderReply = {id: 41, totale: 15}, api = {}, visitOf}: Setup = {
     api: fakeApi,
     keeper,
     now: () => NOW,
-    setTimer: (run, ms) => {
-      timers.push({run, ms});
-      return 0 as unknown as ReturnType<typeof setTimeout>;
-    },
-    clearTimer: () => undefined,
+    setTimer,
+    clearTimer,
   });
   const confirm = (choice: PaymentOption | null, state: Partial<CheckoutState> = {}) =>
     paths.confirm({state: {...initialCheckoutState(false), total_price: 15, ...state, modalita_pagamento: choice}, held: held()});
-  const runTimers = () => timers.splice(0).forEach(timer => timer.run());
   return {
     paths,
     store,

@@ -18,7 +18,7 @@ import {isWebAddress} from '../../components/dialogs/webViewRules';
 import AppConfig from '../../core/AppConfig';
 import {isTrue} from '../../core/flags';
 import {DataFailure, recordOrNull} from '../../core/serverData';
-import {fixTo, withoutFloatNoise} from '../../core/format';
+import {withoutFloatNoise} from '../../core/format';
 import type {TranslationTable} from '../../i18n';
 import type {ConfirmRouteParams, ErrorsRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import {CONNECTION_ERROR, failureMessages, isUnanswered} from '../../services/ApiClient';
@@ -50,6 +50,7 @@ import {
   type UnsureOrder,
 } from './keptOrder';
 import {buildOrderRequest, isOrderId, orderCheckFailure, serverTotal, type PlacedOrder} from './orderRequest';
+import {createPathRunner, notifyUntilAnswered, paypalSheetOptions, type PathRunner, type PathTimers} from './pathRunner';
 
 // ---------------------------------------------------------------------------------------------
 // What the paths call
@@ -112,17 +113,14 @@ export type PaymentPathsDeps = {
   api?: Partial<PaymentApi>;
   /** Where the sent order is kept with its cart (default: the app's one keeper). */
   keeper?: OrderKeeper;
-  setTimer?: (run: () => void, ms: number) => ReturnType<typeof setTimeout>;
-  clearTimer?: (timer: ReturnType<typeof setTimeout>) => void;
   now?: () => Date;
-};
+} & PathTimers;
 
 // ---------------------------------------------------------------------------------------------
 // Rules
 
-/** The notify call's time-out, and how many calls a time-out or connection failure allows in all. */
+/** The notify call's time-out. */
 export const NOTIFY_TIMEOUT_MS = 10_000;
-export const NOTIFY_CALLS = 3;
 /** The pause between the confirmation page closing and the notify call. */
 export const WEB_PAGE_CALLBACK_DELAY_MS = 100;
 /**
@@ -162,11 +160,6 @@ export function serverTotalQuestion(lang: string, server: string, checkout: stri
 /** Two totals differ when they are a cent or more apart. */
 export function isOtherTotal(serverTotal: number, checkoutTotal: number): boolean {
   return withoutFloatNoise(Math.abs(serverTotal - checkoutTotal)) >= 0.01;
-}
-
-/** The amount PayPal is asked for: the total rounded to the cent, in its shortest decimal form ("12.5", "12"). */
-export function paypalAmount(total: number): string {
-  return String(fixTo(total, 2));
 }
 
 function textMember(record: unknown, name: string): string | null {
@@ -223,6 +216,39 @@ export function yandexStep(payment: YandexPayment | null | undefined): YandexSte
     };
   }
   return {kind: 'impossible'};
+}
+
+/**
+ * What follows a created Yandex payment: "succeeded", the notify at once; "pending" with a web page,
+ * that page, and the notify once it has closed (while the path still waits for it); anything else,
+ * `impossible`.
+ */
+export async function followYandexPayment<Phase extends string>(
+  runner: PathRunner<Phase | 'web_page' | 'running'>,
+  payment: unknown,
+  then: {notify: () => Promise<void>; impossible: () => Promise<void>; openWebPage: (params: WebViewModalRouteParams) => void},
+): Promise<void> {
+  const step = yandexStep(recordOrNull<YandexPayment>(payment));
+  if (step.kind === 'notify') {
+    await then.notify();
+    return;
+  }
+  if (step.kind === 'impossible') {
+    await then.impossible();
+    return;
+  }
+  const token = runner.beginWait('web_page');
+  const handlePageClosed = pageClosedCallback(
+    runner.later,
+    () => runner.isStillWaiting('web_page', token),
+    () => {
+      runner.setPhase('running');
+      void then.notify();
+    },
+  );
+  if (!runner.isDisposed()) {
+    then.openWebPage({url: step.url, close_url: step.closeUrl, callback: handlePageClosed});
+  }
 }
 
 export type PaymentStep = 'final' | 'card' | 'card_entry' | 'paypal' | 'yandex';
@@ -289,18 +315,13 @@ export type PaymentPaths = {
 export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
   const api: PaymentApi = {...defaultApi, ...deps.api};
   const keeper = deps.keeper ?? cartOrderKeeper;
-  const setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-  const clearTimer = deps.clearTimer ?? (timer => clearTimeout(timer));
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let phase: PaymentPhase = 'idle';
+  const runner = createPathRunner<PaymentPhase>({...deps, initialPhase: 'idle'});
+  const {later, overlay, showErrors, beginWait, isStillWaiting, isDisposed} = runner;
   /** The stored order this path pays, as kept with the cart. */
   let placed: StoredOrder | null = null;
   /** The cart of the path under way (its key, taken at the confirm tap), and its currency symbol. */
   let cartKey = '';
   let currencySymbol = '';
-  let isDisposed = false;
-  /** Tells a waiting step (card entry, web page) apart from a later one. */
-  let waitToken = 0;
 
   const root = () => deps.getRootState();
   const lang = () => root().localization.locale;
@@ -312,28 +333,6 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       id_locale: restaurant.locale_attivo?.id ?? null,
       api_key: user.api_key ?? null,
     };
-  };
-
-  const later = (run: () => void, ms: number) => {
-    const timer = setTimer(() => {
-      timers.delete(timer);
-      if (!isDisposed) {
-        run();
-      }
-    }, ms);
-    timers.add(timer);
-  };
-
-  const overlay = async (isVisible: boolean) => {
-    if (!isDisposed) {
-      await deps.setOverlay(isVisible);
-    }
-  };
-
-  const showErrors = (params: ErrorsRouteParams) => {
-    if (!isDisposed) {
-      deps.openErrors(params);
-    }
   };
 
   /** What is known of the stored order changes: kept with the cart as well. */
@@ -348,7 +347,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
   const endWith = async (errors: string[], endPhase: PaymentPhase = 'idle') => {
     await overlay(false);
     showErrors({title: texts().menu_drawer, errors});
-    phase = endPhase;
+    runner.setPhase(endPhase);
   };
 
   const failPath = (failure: unknown) => endWith(paymentFailureMessages(failure));
@@ -357,10 +356,10 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     if (!placed) {
       return;
     }
-    phase = 'done';
+    runner.setPhase('done');
     // Paid (or nothing to pay): the cart's order needs nothing more.
     keeper.forget();
-    if (!isDisposed) {
+    if (!isDisposed()) {
       deps.replaceWithFinal({id: placed.order.id, fromOrderSummary: true});
     }
   };
@@ -425,18 +424,9 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     goToFinal();
   };
 
-  /** A step that waits for the customer (card entry, web page, question): its phase and its own token. */
-  const beginWait = (waitPhase: PaymentPhase): number => {
-    waitToken += 1;
-    phase = waitPhase;
-    return waitToken;
-  };
-  /** The answer belongs to the step still waiting, on a checkout still shown. */
-  const isStillWaiting = (waitPhase: PaymentPhase, token: number) => phase === waitPhase && waitToken === token && !isDisposed;
-
   const openCardEntry = () => {
     const token = beginWait('card_entry');
-    if (isDisposed) {
+    if (isDisposed()) {
       return;
     }
     deps.openCardEntry({
@@ -444,7 +434,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
         if (!isStillWaiting('card_entry', token)) {
           return;
         }
-        phase = 'running';
+        runner.setPhase('running');
         void payByCard(card, Boolean(isSaved));
       },
     });
@@ -464,14 +454,10 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       if (clientToken === null) {
         throw new DataFailure('payment reply');
       }
-      ({nonce} = await deps.paypal.requestOneTimePayment(clientToken, {
-        amount: paypalAmount(order.totale_ordine),
-        currency: root().restaurant.locale_attivo?.moneta ?? '',
-        localeCode: lang(),
-        shippingAddressRequired: false,
-        userAction: 'commit',
-        intent: 'authorize',
-      }));
+      ({nonce} = await deps.paypal.requestOneTimePayment(
+        clientToken,
+        paypalSheetOptions(order.totale_ordine, root().restaurant.locale_attivo?.moneta ?? '', lang()),
+      ));
     } catch (failure) {
       if (isPaypalCancellation(failure)) {
         await endWith([texts().paypal_cancelled_payment]);
@@ -494,27 +480,20 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     goToFinal();
   };
 
-  const notifyYandex = async (attempt: number): Promise<void> => {
-    try {
-      const {id_ristorante, api_key} = identity();
-      await api.yandexNotifyConfirmation(
-        AppConfig.url,
-        lang(),
-        {id_ordine: orderId(), id_ristorante, api_key},
-        NOTIFY_TIMEOUT_MS,
-      );
+  const notifyYandex = async (): Promise<void> => {
+    const {id_ristorante, api_key} = identity();
+    const outcome = await notifyUntilAnswered(() =>
+      api.yandexNotifyConfirmation(AppConfig.url, lang(), {id_ordine: orderId(), id_ristorante, api_key}, NOTIFY_TIMEOUT_MS),
+    );
+    if (outcome.kind === 'confirmed') {
       goToFinal();
-    } catch (failure) {
-      if (!isUnanswered(failure)) {
-        keep({isBeingVerified: false});
-        await failPath(failure);
-      } else if (attempt < NOTIFY_CALLS - 1) {
-        await notifyYandex(attempt + 1);
-      } else {
-        // The customer may have paid: no new payment of this order is started from here on.
-        keep({isBeingVerified: true});
-        await endWith([...failureMessages(failure), paymentBeingVerifiedText(lang())], 'verifying');
-      }
+    } else if (outcome.kind === 'refused') {
+      keep({isBeingVerified: false});
+      await failPath(outcome.failure);
+    } else {
+      // The customer may have paid: no new payment of this order is started from here on.
+      keep({isBeingVerified: true});
+      await endWith([...failureMessages(outcome.failure), paymentBeingVerifiedText(lang())], 'verifying');
     }
   };
 
@@ -533,31 +512,11 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       await failPath(failure);
       return;
     }
-    const step = yandexStep(payment as YandexPayment | null);
-    if (step.kind === 'notify') {
-      await notifyYandex(0);
-      return;
-    }
-    if (step.kind === 'impossible') {
-      await endWith([texts().impossible_confirm_payment]);
-      return;
-    }
-    const token = beginWait('web_page');
-    const handlePageClosed = pageClosedCallback(
-      later,
-      () => isStillWaiting('web_page', token),
-      () => {
-        phase = 'running';
-        void notifyYandex(0);
-      },
-    );
-    if (!isDisposed) {
-      deps.openWebPage({
-        url: step.url,
-        close_url: step.closeUrl,
-        callback: handlePageClosed,
-      });
-    }
+    await followYandexPayment(runner, payment, {
+      notify: notifyYandex,
+      impossible: () => endWith([texts().impossible_confirm_payment]),
+      openWebPage: deps.openWebPage,
+    });
   };
 
   const startPayment = () => {
@@ -598,7 +557,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
       return;
     }
     const token = beginWait('total_question');
-    if (isDisposed) {
+    if (isDisposed()) {
       return;
     }
     deps.openConfirm({
@@ -608,7 +567,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
           return;
         }
         keep({isTotalAccepted: true});
-        phase = 'running';
+        runner.setPhase('running');
         startPayment();
       },
     });
@@ -733,7 +692,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     placed = stored;
     if (stored.isBeingVerified) {
       void overlay(true);
-      await notifyYandex(0);
+      await notifyYandex();
       return;
     }
     keep({choice: retryChoice(stored.choice, selected)});
@@ -756,7 +715,8 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
 
   const confirm = (input: ConfirmInput) => {
     // A tap on the checkout's button while the total question is open cannot be: it was left.
-    if (isDisposed || (phase !== 'idle' && phase !== 'verifying' && phase !== 'total_question')) {
+    const phase = runner.getPhase();
+    if (isDisposed() || (phase !== 'idle' && phase !== 'verifying' && phase !== 'total_question')) {
       return;
     }
     const translator = texts();
@@ -773,7 +733,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
         });
         return;
       }
-      phase = 'running';
+      runner.setPhase('running');
       void payStoredAgain(stored, selected);
       return;
     }
@@ -792,7 +752,7 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
     if (!choice) {
       return;
     }
-    phase = 'running';
+    runner.setPhase('running');
     // No warning and no expiry screen over the order under way.
     deps.dispatch(holdAlertTime());
     const unsure = keeper.unsure(cartKey);
@@ -804,19 +764,19 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
   };
 
   const handleCheckoutFocus = () => {
-    if (phase === 'total_question') {
+    if (runner.getPhase() === 'total_question') {
       // The question closed without a yes: the order stays stored and unpaid.
-      phase = 'idle';
+      runner.setPhase('idle');
       return;
     }
-    if (phase !== 'card_entry') {
+    if (runner.getPhase() !== 'card_entry') {
       return;
     }
-    const token = waitToken;
+    const token = runner.waitToken();
     later(() => {
-      if (phase === 'card_entry' && waitToken === token) {
+      if (isStillWaiting('card_entry', token)) {
         // Closed without a card: the order stays unpaid and the checkout open.
-        phase = 'idle';
+        runner.setPhase('idle');
       }
     }, CARD_ENTRY_GRACE_MS);
   };
@@ -824,15 +784,9 @@ export function createPaymentPaths(deps: PaymentPathsDeps): PaymentPaths {
   return {
     confirm,
     handleCheckoutFocus,
-    getPhase: () => phase,
+    getPhase: runner.getPhase,
     getPlacedOrder: () => placed?.order ?? null,
-    attach: () => {
-      isDisposed = false;
-    },
-    dispose: () => {
-      isDisposed = true;
-      timers.forEach(timer => clearTimer(timer));
-      timers.clear();
-    },
+    attach: runner.attach,
+    dispose: runner.dispose,
   };
 }
