@@ -1,3 +1,4 @@
+import {DataFailure} from '../../core/serverData';
 import {translationsEn as en} from '../../i18n/en';
 import {translationsIt as it_} from '../../i18n/it';
 import {
@@ -21,9 +22,12 @@ describe('the reservation plan', () => {
     ['with a party size of 0', {prenotazioni: {f_attivo: true, numero_persone: 0}}, true, 20],
     ['with the party size as text', {prenotazioni: {f_attivo: true, numero_persone: '6'}}, true, 6],
     ['missing', {}, false, 20],
-    ['null data', null, false, 20],
   ])('%s', (_name, reply, isOpen, largestParty) => {
     expect(reservationPlanOf(reply)).toMatchObject({isOpen, largestParty});
+  });
+
+  it.each([[null], [[{f_attivo: 1}]], ['open']])('a reply %j cannot be read: it does not say closed', reply => {
+    expect(() => reservationPlanOf(reply)).toThrow(DataFailure);
   });
 
   it.each<[string, unknown, Array<{id: unknown; prezzo: number}>]>([
@@ -57,8 +61,12 @@ describe('bookable days', () => {
     ]);
   });
 
-  it.each([[{giorni: []}], [{giorni: 'none'}], [null], [{}]])('no day in %j', reply => {
+  it.each([[{giorni: []}], [{giorni: null}], [{}]])('no day in %j', reply => {
     expect(bookableDays(reply)).toEqual([]);
+  });
+
+  it.each([[{giorni: 'none'}], [{giorni: {0: {raw: '2031-05-14', hours: [{from: '19:00'}]}}}], [null]])('%j cannot be read: it does not say no day', reply => {
+    expect(() => bookableDays(reply)).toThrow(DataFailure);
   });
 });
 

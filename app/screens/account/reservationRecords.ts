@@ -12,7 +12,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {dateLocale} from '../../core/dates';
 import {isTrue, numberOrNull} from '../../core/flags';
 import {toFixedGood} from '../../core/format';
-import {isRecord, listOf, recordOrNull, recordsOf} from '../../core/serverData';
+import {DataFailure, isRecord, listOf, recordOrFail, recordOrNull, recordsOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {PrivacyCheckbox, ServerFlag, ServerId} from '../../store/models';
 import {maxPeople} from '../order/orderOptionsRules';
@@ -104,9 +104,12 @@ export function depositsOf(config: ShiftsServiceConfig | null | undefined): Depo
   return listOf(config?.acconti).map(depositOf).filter((deposit): deposit is Deposit => deposit !== null);
 }
 
-/** The plan of the `lv1` reply; reservations are open only when active and not blocked. */
+/**
+ * The plan of the `lv1` reply; reservations are open only when active and not blocked. A reply that
+ * is no record cannot be read (a DataFailure): it does not say that reservations are closed.
+ */
 export function reservationPlanOf(reply: unknown): ReservationPlan {
-  const config = recordOrNull<ShiftsServiceConfig>(recordOrNull<{prenotazioni?: unknown}>(reply)?.prenotazioni);
+  const config = recordOrNull<ShiftsServiceConfig>(recordOrFail<{prenotazioni?: unknown}>(reply, 'reservation plan').prenotazioni);
   return {
     isOpen: isTrue(config?.f_attivo) && !isTrue(config?.f_forza_blocco),
     largestParty: maxPeople(config),
@@ -130,9 +133,16 @@ function slotsOf(value: unknown): TimeSlot[] {
 
 const RAW_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The days of the `lv2` reply, in reply order; a day keeps an empty slot list when it has none. */
+/**
+ * The days of the `lv2` reply, in reply order; a day keeps an empty slot list when it has none.
+ * No `giorni` (or null) is no day; a reply that is no record, or days that are no list, cannot be
+ * read (a DataFailure): they do not say that no day can be booked.
+ */
 export function bookableDays(reply: unknown): ShiftDay[] {
-  const giorni = recordOrNull<{giorni?: unknown}>(reply)?.giorni;
+  const giorni = recordOrFail<{giorni?: unknown}>(reply, 'reservation days').giorni;
+  if (giorni !== undefined && giorni !== null && !Array.isArray(giorni)) {
+    throw new DataFailure('reservation days');
+  }
   return recordsOf<Record<string, unknown>>(giorni)
     .filter(day => RAW_DAY.test(textOf(day.raw)))
     .map(day => ({

@@ -1,3 +1,4 @@
+import {translationsEn as en} from '../../i18n/en';
 import {loadReserveTable, type ReserveTableApi} from './reserveTableLoad';
 
 type FakeApi = Record<keyof ReserveTableApi, jest.Mock>;
@@ -88,7 +89,7 @@ describe('loading the reservation screen', () => {
   it.each<[string, unknown, string]>([
     ['not active', {prenotazioni: {f_attivo: 0}}, 'closed'],
     ['blocked', {prenotazioni: {f_attivo: 1, f_forza_blocco: 1}}, 'closed'],
-    ['without a plan', null, 'closed'],
+    ['without a plan', {}, 'closed'],
   ])('reservations %s: closed, and nothing more is asked', async (_name, reply, kind) => {
     const api = fakeApi({lv1: jest.fn(async () => reply)});
     expect((await load(api)).kind).toBe(kind);
@@ -99,6 +100,15 @@ describe('loading the reservation screen', () => {
     const api = fakeApi({lv2: jest.fn(async () => reply)});
     expect((await load(api)).kind).toBe('no_days');
     expect(calls(api).map(([name]) => name)).toEqual(['lv1', 'lv2']);
+  });
+
+  it.each<[keyof ReserveTableApi, unknown]>([
+    ['lv1', null],
+    ['lv2', null],
+    ['lv2', {giorni: {0: days.giorni[0]}}],
+  ])('a reply of %s that cannot be read (%j) is a failure to try again, not a closed or empty form', async (name, reply) => {
+    const api = fakeApi({[name]: jest.fn(async () => reply)});
+    expect(await load(api)).toEqual({kind: 'failed', errors: [en.unreadable_reply]});
   });
 
   it.each<[keyof ReserveTableApi, unknown, string[]]>([
