@@ -7,7 +7,7 @@
  * that failed. The table is in faultMatrix/cases.ts, the road in faultMatrix/road.ts.
  *
  * Its malformed-data dimension (faultMatrix/malformed.ts) runs every web-service operation of the
- * same road again with a successful reply whose data is null, has its lists as objects or its
+ * same roads (the order's and the reservation's) again with a successful reply whose data is null, has its lists as objects or its
  * numbers as unreadable texts; it prints its own figures.
  *
  * Cases run side by side on a few workers (each a platform server and a Chromium of its own):
@@ -26,7 +26,7 @@ import {startPool, type Pool, type Worker} from './faultMatrix/session';
 const only = process.env.FAULT_MATRIX_ONLY ? new RegExp(process.env.FAULT_MATRIX_ONLY) : null;
 const picked = (c: {id: string}) => !only || only.test(c.id);
 const cases = expandCases([...rows, ...reservationRows]).filter(picked);
-const malformedCases = expandMalformedCases(rows).filter(picked);
+const malformedCases = expandMalformedCases([...rows, ...reservationRows]).filter(picked);
 const isVerbose = process.env.FAULT_MATRIX_VERBOSE === '1';
 const defaultWorkers = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 const workers = Math.max(1, Math.min(Number(process.env.FAULT_MATRIX_WORKERS) || defaultWorkers, cases.length + malformedCases.length));

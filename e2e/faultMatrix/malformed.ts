@@ -7,16 +7,18 @@
  * The app must end each case in one of two ways: a message in `Errors` (a data failure, with the way
  * to try again that the step's failure has), or the step going on as usual (an optional list read as
  * empty). Checked in every case: no failure page, nothing thrown in the page, no raw error text or
- * "NaN" / "[object Object]" on the screen, the cart's lines kept, and the final order screen only for
- * an order the server holds as paid (or to be paid in cash).
+ * "NaN" / "[object Object]" on the screen, the cart's lines kept, the final order screen only for
+ * an order the server holds as paid (or to be paid in cash), and a reservation's success dialog only
+ * for a reservation the server holds, with its deposit paid.
  */
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
+import {VENUE_CENTRO, VENUE_NAVIGLI} from '../../dev-server/data/venues';
 import type {Rewrite} from '../harness';
 import {CONNECTION_ERROR, type CheckContext, type Row} from './cases';
 import {hasCartAt, reach, roads, steps, type Road, type RoadName, type StepName} from './road';
 import {inSession, openRoad, runChecks, type CaseResult} from './driver';
-import {apiKeyOf, cartLines, lastSeq, routeHistory, routeOf, sleep, type Session, type Worker} from './session';
+import {apiKeyOf, cartLines, emailOf, lastSeq, routeHistory, routeOf, sleep, type Session, type Worker} from './session';
 
 export type Malformation = 'dataNull' | 'listsAsObjects' | 'numbersAsText';
 
@@ -59,6 +61,8 @@ export function expandMalformedCases(table: Row[]): MalformedCase[] {
 }
 
 const FINAL_SCREEN = 'OrderSummaryFinal';
+/** Where a reservation road shows its booking done. */
+const RESERVATION_BOOKED = 'Success';
 /** What JavaScript writes when it meets data it did not expect; never for the customer's eyes. */
 const RAW_TEXT = /is not a function|is not iterable|Cannot read propert|undefined is not|null is not|\bundefined\b|\bNaN\b|\[object Object\]/;
 /** The outcome shows within this time, or the app is stuck (a busy indicator for ever, a blank page). */
@@ -136,6 +140,33 @@ async function storedOrders(session: Session, road: Road): Promise<StoredOrder[]
   return envelope.data?.ordini ?? [];
 }
 
+type StoredReservation = {id: number; acconto_prezzo?: unknown; status_pagamento?: unknown};
+
+/** The road's customer's reservations at the demo venues as the server holds them (none on a guest's road). */
+async function storedReservations(session: Session, road: Road): Promise<StoredReservation[]> {
+  if (!road.isSignedIn) {
+    return [];
+  }
+  const lists = await Promise.all(
+    [VENUE_CENTRO, VENUE_NAVIGLI].map(async venue => {
+      const reply = await fetch(`${session.stack.serverUrl}/en/webservice/account/get_reserve_history`, {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: JSON.stringify({id_ristorante: 87, id_locale: venue, email: emailOf(road.customer), api_key: apiKeyOf(road.customer)}),
+      });
+      const envelope = (await reply.json()) as {data?: {prenotazioni?: StoredReservation[]}};
+      return envelope.data?.prenotazioni ?? [];
+    }),
+  );
+  return lists.flat();
+}
+
+/** Booked: a reservation without deposit, or one whose deposit is paid. */
+function isBookedReservation(reservation: StoredReservation): boolean {
+  const deposit = Number(reservation.acconto_prezzo ?? 0);
+  return !deposit || reservation.status_pagamento === 'PAGATO';
+}
+
 function isSettledOrder(order: StoredOrder): boolean {
   return order.modalita_pagamento === 'CONTANTI' || order.status_pagamento === 'PAGATO';
 }
@@ -148,8 +179,9 @@ export async function runMalformedCase(worker: Worker, c: MalformedCase): Promis
   const session = await openRoad(worker, road);
   const {page} = session;
   return inSession(session, c.id, async () => {
-    // The orders of the demo data: any other order was placed on this road.
+    // The orders and reservations of the demo data: any other was placed on this road.
     const ordersBefore = new Set((await storedOrders(session, road)).map(order => order.id));
+    const reservationsBefore = new Set((await storedReservations(session, road)).map(reservation => reservation.id));
     await reach(session, road, c.step);
     const hasCart = hasCartAt(road, c.step);
     const linesBefore = hasCart ? await cartLines(page) : null;
@@ -180,6 +212,13 @@ export async function runMalformedCase(worker: Worker, c: MalformedCase): Promis
       assert.ok(
         placed.length > 0 && placed.every(isSettledOrder),
         `the final screen only for an order stored and paid; the server holds ${JSON.stringify(placed)}`,
+      );
+    }
+    if (road.finalRoute === RESERVATION_BOOKED && seen.includes(RESERVATION_BOOKED) && !c.row.isPaid && road.isSignedIn) {
+      const booked = (await storedReservations(session, road)).filter(reservation => !reservationsBefore.has(reservation.id));
+      assert.ok(
+        booked.length > 0 && booked.every(isBookedReservation),
+        `the success dialog only for a reservation stored, its deposit paid; the server holds ${JSON.stringify(booked)}`,
       );
     }
     // A data failure (or a screen left standing) offers the way to try again that the step's

@@ -75,6 +75,11 @@ export function apiKeyOf(customer: CustomerName = 'first'): string {
   return customer === 'first' ? CUSTOMER.api_key : SECOND_CUSTOMER.api_key;
 }
 
+/** The e-mail of a demo customer. */
+export function emailOf(customer: CustomerName = 'first'): string {
+  return customer === 'first' ? CUSTOMER.email : SECOND_CUSTOMER.email;
+}
+
 export function persistedRoot(isSignedIn: boolean, customer: CustomerName = 'first'): Record<string, string> {
   const account = customer === 'first' ? CUSTOMER : SECOND_CUSTOMER;
   const user = isSignedIn
