@@ -165,8 +165,8 @@ export async function typeCard(page: Page, number: string): Promise<void> {
   await page.getByTestId('credit-card-confirm').filter({visible: true}).first().click();
 }
 
-/** Waits for the card entry, then types the card and confirms it. */
-export async function enterCard(page: Page, number: string): Promise<void> {
-  await waitForRoute(page, 'CreditCard');
+/** Waits for the card entry (10 s unless told), then types the card and confirms it. */
+export async function enterCard(page: Page, number: string, timeout?: number): Promise<void> {
+  await waitForRoute(page, 'CreditCard', timeout);
   await typeCard(page, number);
 }

@@ -13,12 +13,13 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 import {CITY_MILANO, ZONE_BRERA} from '../dev-server/data/deliveryCities';
 import {VENUE_CENTRO, VENUE_NAVIGLI} from '../dev-server/data/venues';
-import {enterCard, sharedStack, waitForRoute as waitForAppRoute} from './appSteps';
+import {enterCard as enterAppCard, sharedStack, waitForRoute as waitForAppRoute} from './appSteps';
 import {openApp, type LogEntry, type OpenedApp, type Stack} from './harness';
 import {appPerTest} from './orderSteps';
 
 /** The whole road runs through slow steps (payment pages, notify retries): a longer wait per route. */
 const waitForRoute = (page: Page, name: string) => waitForAppRoute(page, name, 15_000);
+const enterCard = (page: Page, number: string) => enterAppCard(page, number, 15_000);
 
 type Texts = Record<string, string>;
 type StoreState = {

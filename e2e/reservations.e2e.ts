@@ -2,7 +2,7 @@
  * Table reservations from the home screen, on the real screens against the local platform server:
  * a guest books without deposit; a signed-in customer books with a deposit paid by a saved card and
  * lands on the history with the new booking, then opens it; a deposit paid with a card entered at
- * payment time; PayPal cancelled, then paid for the same reservation; Yandex pending with a
+ * payment time (after a browser back from the card entry, which frees the form); PayPal cancelled, then paid for the same reservation; Yandex pending with a
  * notification time-out (on Playwright's clock) and success on the next call; reservations closed or
  * blocked, and no bookable day. Every booking stores exactly one reservation.
  */
@@ -151,18 +151,25 @@ describe('table reservations', () => {
     assert.deepEqual([secret.entita_tipo, secret.entita_id], ['PRENOTAZIONE', FIRST_NEW_RESERVATION]);
   });
 
-  it('a customer without saved cards enters the card once the reservation is stored', async () => {
+  it('a customer without saved cards enters the card once the reservation is stored; browser back from the entry frees the form', async () => {
     current.app = await openForm(stack, {customer: ANNA});
     const {page} = current.app;
     await chooseDeposit(page, 1);
     assert.equal(await page.getByTestId('payment-new-card').count(), 0, 'no new-card row without saved cards');
     await page.getByTestId('payment-option-1').click();
     await press(page);
+    await waitForRoute(page, 'CreditCard');
+    await page.goBack();
+    await waitForRoute(page, 'ReserveTable');
+    await page.getByTestId('loading-overlay').waitFor({state: 'hidden', timeout: 5_000});
+    // The same booking again: its stored reservation is paid, no second one is sent.
+    await press(page);
     await enterCard(page, CARD_OK);
     await closeSuccess(page);
     const t = await texts(page);
     await waitForRoute(page, 'AccountReserveHistory');
     await historyShows(page, {id: FIRST_NEW_RESERVATION, paymentStatus: t.pagamento_pagato, deposit: '10.00 €'});
+    assert.equal((await logOf(stack, RESERVE)).length, 1);
     assert.doesNotMatch(JSON.stringify(await stack.control.log()), new RegExp(CARD_OK), 'the card number reaches no request');
   });
 
