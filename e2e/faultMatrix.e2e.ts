@@ -7,8 +7,8 @@
  * that failed. The table is in faultMatrix/cases.ts, the road in faultMatrix/road.ts.
  *
  * Its malformed-data dimension (faultMatrix/malformed.ts) runs every web-service operation of the
- * same roads (the order's and the reservation's) again with a successful reply whose data is null, has its lists as objects or its
- * numbers as unreadable texts; it prints its own figures.
+ * same roads (the order's and the reservation's) again with a successful reply whose data is null,
+ * has its lists as objects or its numbers as unreadable texts; it prints its own figures.
  *
  * Cases run side by side on a few workers (each a platform server and a Chromium of its own):
  * FAULT_MATRIX_WORKERS sets how many (default: half the processors, 2 to 6); FAULT_MATRIX_ONLY, a
