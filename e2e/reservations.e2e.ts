@@ -2,7 +2,7 @@
  * Table reservations from the home screen, on the real screens against the local platform server:
  * a guest books without deposit; a signed-in customer books with a deposit paid by a saved card and
  * lands on the history with the new booking, then opens it; a deposit paid with a card entered at
- * payment time (after closing a first card entry, which frees the form); PayPal cancelled, then paid for the same reservation; Yandex pending with a
+ * payment time (after leaving a first card entry by the browser's back, which frees the form); PayPal cancelled, then paid for the same reservation; Yandex pending with a
  * notification time-out (on Playwright's clock) and success on the next call; reservations closed or
  * blocked, and no bookable day. Every booking stores exactly one reservation.
  */
@@ -151,7 +151,7 @@ describe('table reservations', () => {
     assert.deepEqual([secret.entita_tipo, secret.entita_id], ['PRENOTAZIONE', FIRST_NEW_RESERVATION]);
   });
 
-  it('a customer without saved cards enters the card once the reservation is stored; closing the entry frees the form', async () => {
+  it('a customer without saved cards enters the card once the reservation is stored; browser back from the entry frees the form', async () => {
     current.app = await openForm(stack, {customer: ANNA});
     const {page} = current.app;
     await chooseDeposit(page, 1);
@@ -159,7 +159,7 @@ describe('table reservations', () => {
     await page.getByTestId('payment-option-1').click();
     await press(page);
     await waitForRoute(page, 'CreditCard');
-    await page.getByTestId('credit-card-close').filter({visible: true}).first().click();
+    await page.goBack();
     await waitForRoute(page, 'ReserveTable');
     await page.getByTestId('loading-overlay').waitFor({state: 'hidden', timeout: 5_000});
     // The same booking again: its stored reservation is paid, no second one is sent.
