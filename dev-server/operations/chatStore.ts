@@ -10,6 +10,7 @@ import type {DemoData} from '../data';
 import {createChatsData, type ChatableType, type ChatsData, type StoredChat, type StoredChatMessage} from '../data/chats';
 import {parseStamp, stamp} from '../data/dates';
 import {perDemoData} from '../data/perDemoData';
+import {numberValue} from './helpers';
 import type {JsonRecord, OperationContext} from './types';
 
 export type {ChatableType, StoredChat, StoredChatMessage};
@@ -73,8 +74,8 @@ export function chatSubjectsOf(ctx: ChatSubjectContext, apiKey: string): ChatSub
 
 /** The subject named by kind and id (a number or numeric text), whoever its customer. */
 export function findChatSubject(ctx: ChatSubjectContext, type: unknown, id: unknown): ChatSubject | undefined {
-  const number = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
-  if (!isChatableType(type) || !Number.isInteger(number)) {
+  const number = numberValue(id);
+  if (!isChatableType(type) || number === null || !Number.isInteger(number)) {
     return undefined;
   }
   return (sources.get(type)?.(ctx) ?? []).find(subject => subject.id === number);
@@ -177,6 +178,6 @@ export function messageIdsOf(value: unknown): number[] | null {
   if (!Array.isArray(value)) {
     return null;
   }
-  const ids = value.map(entry => (typeof entry === 'string' && entry.trim() !== '' ? Number(entry) : entry));
-  return ids.every(id => typeof id === 'number' && Number.isInteger(id)) ? (ids as number[]) : null;
+  const ids = value.map(numberValue);
+  return ids.every(id => id !== null && Number.isInteger(id)) ? (ids as number[]) : null;
 }

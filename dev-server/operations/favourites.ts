@@ -9,7 +9,7 @@ import {pickText, type Localized} from '../data';
 import {INGREDIENT_CATALOGUE, favouritesData, type FavouriteIngredientRecord} from '../data/ingredients';
 import type {VenueRecord} from '../data/types';
 import {requireAccount} from './account';
-import {failWith, isSet, requireRestaurant, requireVenue, textValue} from './helpers';
+import {failWith, isSet, numberValue, requireRestaurant, requireVenue, textValue} from './helpers';
 import type {OperationContext, OperationMap} from './types';
 
 const UNKNOWN_INGREDIENT: Localized = {
@@ -72,7 +72,7 @@ function setIngredientePreferito(ctx: OperationContext) {
   requireRestaurant(ctx);
   const venue = requireVenue(ctx);
   const customer = requireAccount(ctx);
-  const id = Number(ctx.body.id_ingrediente);
+  const id = numberValue(ctx.body.id_ingrediente);
   const ingredient = INGREDIENT_CATALOGUE.find(candidate => candidate.id === id);
   if (ingredient === undefined || !isOffered(ingredient, venue)) {
     failWith(ctx, UNKNOWN_INGREDIENT);

@@ -57,3 +57,10 @@ export function textValue(value: unknown): string | null {
   }
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
+
+/** A number of a request: a finite number, or a text that reads as one; null for anything else. */
+export function numberValue(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+

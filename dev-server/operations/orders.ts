@@ -11,7 +11,7 @@ import {createOrdersData, type OrdersData, type StoredOrder, type StoredOrderLin
 import {paymentStatusOf, registerPayable} from '../paymentsDemo';
 import {checkoutData} from './checkout';
 import {requireAccount} from './account';
-import {failWith, isSet, requireRestaurant, requireVenue} from './helpers';
+import {failWith, isSet, numberValue, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
 import {perDemoData} from '../data/perDemoData';
 import {chatFields, provideChatSubjects, type ChatSubject} from './chatStore';
@@ -63,8 +63,7 @@ function isText(value: unknown): value is string {
 }
 
 function numberOf(value: unknown): number {
-  const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(parsed) ? parsed : 0;
+  return numberValue(value) ?? 0;
 }
 
 function textOrNull(value: unknown): string | null {

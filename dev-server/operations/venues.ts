@@ -1,7 +1,7 @@
 /** Venue choice: the address of the device's position (reverse geocoding of the demo places). */
 import {pickText, type Localized} from '../data';
 import {PLACE_RADIUS_KM, createPlaces, type DemoPlace} from '../data/venuesPlaces';
-import {failWith} from './helpers';
+import {failWith, numberValue} from './helpers';
 import type {OperationContext, OperationMap} from './types';
 
 const BAD_POSITION: Localized = {
@@ -26,8 +26,8 @@ export function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number
 }
 
 function coordinate(value: unknown, limit: number): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+  const n = numberValue(value);
+  return n !== null && Math.abs(n) <= limit ? n : null;
 }
 
 function nearestPlace(lat: number, lng: number): DemoPlace | null {
