@@ -9,7 +9,7 @@ import {pickText, type Localized} from '../data';
 import {INGREDIENT_CATALOGUE, favouritesData, type FavouriteIngredientRecord} from '../data/ingredients';
 import type {VenueRecord} from '../data/types';
 import {requireAccount} from './account';
-import {failWith, isSet, numberValue, requireRestaurant, requireVenue, textValue} from './helpers';
+import {failWith, foldedText, isSet, numberValue, requireRestaurant, requireVenue, textValue} from './helpers';
 import type {OperationContext, OperationMap} from './types';
 
 const UNKNOWN_INGREDIENT: Localized = {
@@ -19,9 +19,9 @@ const UNKNOWN_INGREDIENT: Localized = {
   ru: 'Ингредиент не найден',
 };
 
-/** Lower case, without accents; letters of every script kept. */
+/** Lower case, without accents, single blanks; letters of every script kept. */
 function folded(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase().replace(/\s+/g, ' ').trim();
+  return foldedText(text).replace(/\s+/g, ' ').trim();
 }
 
 function isOffered(ingredient: FavouriteIngredientRecord, venue: VenueRecord): boolean {

@@ -64,3 +64,7 @@ export function numberValue(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** Lower case without accents, for matching a search text. */
+export function foldedText(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+}

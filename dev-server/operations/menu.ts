@@ -23,7 +23,7 @@ import {
   type MenuRecord,
   type ProductRecord,
 } from '../data/menu';
-import {failWith, requireRestaurant} from './helpers';
+import {failWith, foldedText, requireRestaurant} from './helpers';
 import type {OperationContext, OperationMap} from './types';
 
 const MENU_NOT_FOUND: Localized = {
@@ -124,14 +124,9 @@ function idsOf(value: unknown): number[] | null {
   return Array.isArray(value) ? value.map(Number).filter(Number.isFinite) : null;
 }
 
-/** Lower case without accents, for matching a search text. */
-function folded(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
-}
-
 /** A search text matches the dish's name, one of its ingredients or one of its categories. */
 function matchesSearch(menu: DemoMenu, product: ProductRecord, query: string, lang: string): boolean {
-  const needle = folded(query.trim());
+  const needle = foldedText(query.trim());
   if (needle === '') {
     return true;
   }
@@ -140,7 +135,7 @@ function matchesSearch(menu: DemoMenu, product: ProductRecord, query: string, la
     .filter((category): category is CategoryRecord => category !== undefined)
     .map(category => pickText(category.alias, lang));
   const haystack = [product.nome, ...product.ingredienti.map(ingredient => ingredient.alias), ...categoryNames];
-  return haystack.some(text => folded(text).includes(needle));
+  return haystack.some(text => foldedText(text).includes(needle));
 }
 
 function getCategoriesList(ctx: OperationContext) {
