@@ -217,6 +217,16 @@ describe('registering', () => {
     expect(stackNames(h.ref).at(-1)).toBe('Errors');
   });
 
+  it.each([[{api_key: '   '}], ['not a record']])('a sign-in reply without a usable key (%j) signs nobody in and says the sign-in failed', async reply => {
+    loginMock.mockResolvedValue(reply);
+    const h = await openRegistration();
+    fillPersonal();
+    await submit();
+    expect(h.store.getState().user.api_key).toBeNull();
+    expect(screen.getByTestId('errors-title').props.children).toBe('LOG IN');
+    expect(screen.getByText('The sign-in could not be completed. Please try again.')).toBeTruthy();
+  });
+
   it('after an Apple sign-in: prefilled, no password input, and the sign-in carries the Apple credentials', async () => {
     const appleInfo = {apple_identity_token: 'tok', apple_client_user: 'sub-1', info: {nome: 'Ada', cognome: 'Byron'}};
     await openRegistration({params: {from: 'APPLE', userInfo: {email: 'ada@x.example', nome: 'Ada', cognome: 'Byron', apple_identity_sub: 'sub-1'}, appleInfo}});

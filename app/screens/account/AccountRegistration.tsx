@@ -16,6 +16,7 @@ import {AddressFields, type AddressFieldsHandle} from './AddressFields';
 import {citiesOfMode, mixedInfoBody} from './addressForms';
 import {checkboxesOf, withTypedEmail} from './accountFormRules';
 import type {BillingKind} from './customerRecords';
+import {loginAnswerOf} from './loginLogic';
 import {
   initialRegistrationForm,
   isDeliveryBlockShown,
@@ -105,23 +106,23 @@ export function AccountRegistration({navigation, route}: AccountRegistrationProp
     setTimeout(() => NavigationService.navigate('Success', {title, content}), REGISTRATION_SUCCESS_DELAY_MS);
   };
 
-  /** The automatic sign-in; a reply without a customer's key signs nobody in. */
+  /** The automatic sign-in; a reply without a usable customer's key signs nobody in. */
   const signIn = async (): Promise<void> => {
-    let key: unknown;
-    let failure: unknown = null;
+    let reply: unknown;
     try {
-      const answer = await login(AppConfig.url, locale, registrationLoginBody(form, AppConfig.id_ristorante, params?.appleInfo));
-      key = recordOrNull(answer)?.api_key;
-    } catch (refusal) {
-      failure = refusal;
-    }
-    if (typeof key === 'string' && key !== '') {
-      dispatch(action_login(form.email, key));
-      if (isMounted.current) {
-        closeSignedIn();
-      }
-    } else {
+      reply = await login(AppConfig.url, locale, registrationLoginBody(form, AppConfig.id_ristorante, params?.appleInfo));
+    } catch (failure) {
       showErrors(failure, translator.login);
+      return;
+    }
+    const answer = loginAnswerOf(reply);
+    if (answer === null) {
+      showErrors([translator.login_failed], translator.login);
+      return;
+    }
+    dispatch(action_login(form.email, answer.api_key));
+    if (isMounted.current) {
+      closeSignedIn();
     }
   };
 
