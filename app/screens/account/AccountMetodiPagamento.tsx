@@ -6,6 +6,7 @@ import {AppText} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {Navbar} from '../../components/Navbar';
 import {SectionTitle} from '../../components/SectionTitle';
+import {useRequestGate} from '../../components/useRequestGate';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {recordOrNull} from '../../core/serverData';
@@ -36,7 +37,7 @@ export function AccountMetodiPagamento({navigation}: AccountMetodiPagamentoProps
   const [cards, setCards] = useState<SavedCard[] | null>(null);
   const [credentials, setCredentials] = useState<PaymentCredentials | null>(null);
   const isMounted = useRef(true);
-  const loadSeq = useRef(0);
+  const beginLoad = useRequestGate();
   const latest = useRef({locale, apiKey, venueId, navigation, translator});
   latest.current = {locale, apiKey, venueId, navigation, translator};
 
@@ -49,9 +50,7 @@ export function AccountMetodiPagamento({navigation}: AccountMetodiPagamentoProps
 
   /** Saved cards, then the card mode's credentials; only the latest load sets what is shown. */
   const load = useCallback(async () => {
-    loadSeq.current += 1;
-    const seq = loadSeq.current;
-    const isCurrent = () => isMounted.current && loadSeq.current === seq;
+    const isCurrent = beginLoad();
     const {locale: lang, apiKey: key, venueId: idLocale} = latest.current;
     setIsBusy(true);
     try {
@@ -73,7 +72,7 @@ export function AccountMetodiPagamento({navigation}: AccountMetodiPagamentoProps
         showErrors(failureMessages(failure));
       }
     }
-  }, [showErrors]);
+  }, [beginLoad, showErrors]);
 
   useEffect(() => {
     isMounted.current = true;
