@@ -4,7 +4,7 @@
  * Pure rules; the screen draws them.
  */
 import {isTrue} from '../../core/flags';
-import {recordOrNull, recordsOf} from '../../core/serverData';
+import {recordOrNull, recordsOf, textOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import {
   dateTimeParts,
@@ -44,11 +44,10 @@ export function readFidelityCard(reply: unknown): FidelityCardView | null {
   if (card === null) {
     return null;
   }
-  const code = card.codice_univoco_cliente;
   return {
     points: fidelityPointsOf(card),
     maxPoints: card.punteggio_massimo,
-    customerCode: typeof code === 'string' && code !== '' ? code : typeof code === 'number' ? String(code) : null,
+    customerCode: textOf(card.codice_univoco_cliente) || null,
     promotion: recordOrNull<FidelityPromotion>(card.promozione),
     rewards: recordsOf<FidelityReward>(card.premi_personali),
     usedRewards: recordsOf<FidelityReward>(card.premi_personali_usati),
