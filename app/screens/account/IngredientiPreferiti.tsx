@@ -6,6 +6,7 @@ import {AppText, AppTextInput} from '../../components/AppText';
 import {Icon} from '../../components/Icon';
 import {Navbar} from '../../components/Navbar';
 import {SectionTitle} from '../../components/SectionTitle';
+import {useRequestGate} from '../../components/useRequestGate';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
 import {recordOrNull} from '../../core/serverData';
@@ -43,8 +44,8 @@ export function IngredientiPreferiti({navigation}: IngredientiPreferitiProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isMounted = useRef(true);
   // Only the reply to the latest request of each kind is applied.
-  const searchSeq = useRef(0);
-  const favouritesSeq = useRef(0);
+  const beginSearch = useRequestGate();
+  const beginFavourites = useRequestGate();
   const latest = useRef({locale, apiKey, venueId, navigation, translator});
   latest.current = {locale, apiKey, venueId, navigation, translator};
 
@@ -59,20 +60,19 @@ export function IngredientiPreferiti({navigation}: IngredientiPreferitiProps) {
 
   /** Loads the favourites and shows them. */
   const aggiornaPreferiti = useCallback(async () => {
-    favouritesSeq.current += 1;
-    const seq = favouritesSeq.current;
+    const isCurrent = beginFavourites();
     const {locale: lang, apiKey: key, venueId: idLocale} = latest.current;
     try {
       const reply = await getIngredientiPreferiti(AppConfig.url, lang, favouritesBody({id_ristorante: AppConfig.id_ristorante, id_locale: idLocale}, key));
-      if (isMounted.current && seq === favouritesSeq.current) {
+      if (isCurrent()) {
         setFavourites(ingredientsOf(recordOrNull(reply)?.ingredienti));
       }
     } catch (failure) {
-      if (seq === favouritesSeq.current) {
+      if (isCurrent()) {
         showErrors(failure);
       }
     }
-  }, [showErrors]);
+  }, [beginFavourites, showErrors]);
 
   useEffect(() => {
     isMounted.current = true;
@@ -86,17 +86,16 @@ export function IngredientiPreferiti({navigation}: IngredientiPreferitiProps) {
   }, [aggiornaPreferiti]);
 
   const search = async (text: string) => {
-    searchSeq.current += 1;
-    const seq = searchSeq.current;
+    const isCurrent = beginSearch();
     setIsSearching(true);
     try {
       const reply = await getIngredientsByFilter(AppConfig.url, latest.current.locale, searchBody(place(), text));
-      if (isMounted.current && seq === searchSeq.current) {
+      if (isCurrent()) {
         setResults(ingredientsOf(recordOrNull(reply)?.ingredienti));
         setIsSearching(false);
       }
     } catch (failure) {
-      if (seq === searchSeq.current) {
+      if (isCurrent()) {
         showErrors(failure);
       }
     }
@@ -111,7 +110,7 @@ export function IngredientiPreferiti({navigation}: IngredientiPreferitiProps) {
     switch (searchStep(text)) {
       case 'clear':
         // A search still running answers for a text that is gone.
-        searchSeq.current += 1;
+        beginSearch();
         setIsSearching(false);
         setResults(null);
         break;
