@@ -63,16 +63,29 @@ const SESSION_EXPIRED: Localized = {
 };
 
 /**
- * The customer whose key the body carries, and whose e-mail when the body carries one (or always,
- * with `isEmailRequired`); any other request fails as a session that has expired.
+ * The customer whose key the body carries, whatever e-mail it carries (a profile update sends the
+ * new one); a request without a known key fails as a session that has expired.
  */
-export function requireAccount(ctx: OperationContext, isEmailRequired = false): AccountRecord {
-  const {api_key: apiKey, email} = ctx.body;
+export function requireKeyedAccount(ctx: OperationContext): AccountRecord {
+  const apiKey = ctx.body.api_key;
   const account =
     typeof apiKey === 'string' && apiKey !== ''
       ? accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey)
       : undefined;
-  if (account === undefined || ((isEmailRequired || email !== undefined) && email !== account.email)) {
+  if (account === undefined) {
+    failWith(ctx, SESSION_EXPIRED);
+  }
+  return account;
+}
+
+/**
+ * The customer whose key the body carries, and whose e-mail when the body carries one (or always,
+ * with `isEmailRequired`); any other request fails as a session that has expired.
+ */
+export function requireAccount(ctx: OperationContext, isEmailRequired = false): AccountRecord {
+  const account = requireKeyedAccount(ctx);
+  const {email} = ctx.body;
+  if ((isEmailRequired || email !== undefined) && email !== account.email) {
     failWith(ctx, SESSION_EXPIRED);
   }
   return account;

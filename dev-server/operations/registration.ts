@@ -21,6 +21,7 @@ import {emptyCustomerAccount, type StoredBillingAddress} from '../data/customers
 import {homeData} from '../data/home';
 import {addDeliveryAddress, customersData, readDeliveryAddress, type DeliveryAddressFields} from './addresses';
 import {failWith, isSet, requireRestaurant, requireVenue, textValue} from './helpers';
+import {requireKeyedAccount} from './account';
 import {readBilling} from './invoice';
 import {ServiceFailure, type JsonRecord, type OperationContext, type OperationMap} from './types';
 
@@ -85,13 +86,6 @@ const SOCIAL_NOT_VERIFIED: Localized = {
   en: 'The sign-in could not be verified',
   de: 'Die Anmeldung konnte nicht bestätigt werden',
   ru: 'Не удалось подтвердить вход',
-};
-
-const SESSION_EXPIRED: Localized = {
-  it: 'Sessione scaduta, accedi di nuovo',
-  en: 'Session expired, please log in again',
-  de: 'Sitzung abgelaufen, bitte erneut anmelden',
-  ru: 'Сеанс истёк, войдите снова',
 };
 
 const SOCIAL_ORIGINS = ['GOOGLE', 'FACEBOOK', 'APPLE'] as const;
@@ -240,14 +234,7 @@ async function register(ctx: OperationContext) {
 async function updateCustomer(ctx: OperationContext) {
   requireRestaurant(ctx);
   const {body} = ctx;
-  const apiKey = body.api_key;
-  const account =
-    typeof apiKey === 'string' && apiKey !== ''
-      ? accountsData(ctx.state.data).accounts.find(candidate => candidate.api_key === apiKey)
-      : undefined;
-  if (account === undefined) {
-    failWith(ctx, SESSION_EXPIRED);
-  }
+  const account = requireKeyedAccount(ctx);
   const problems: Localized[] = [];
   const personal = readPersonal(body, problems);
   const email = readEmail(body.email, problems);
