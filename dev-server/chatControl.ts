@@ -17,6 +17,7 @@
 import type {ControlReply, ControlRoute} from './control';
 import {DEMO_STAFF_USER} from './data/chats';
 import {chatOf, findChatSubject, markRead, messageIdsOf, setChatClosed, storeMessage, type ChatSubject} from './operations/chatStore';
+import {recordValue} from './operations/helpers';
 import type {DevServerState} from './state';
 
 function problem(status: number, error: string): ControlReply {
@@ -24,7 +25,7 @@ function problem(status: number, error: string): ControlReply {
 }
 
 function fieldsOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return recordValue(body) ?? {};
 }
 
 /** The order or reservation the body names, or the problem to answer. */

@@ -68,3 +68,8 @@ export function numberValue(value: unknown): number | null {
 export function foldedText(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 }
+
+/** A member of a request that must be a record (not a list, not null); null for anything else. */
+export function recordValue(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}

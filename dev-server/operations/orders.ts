@@ -11,7 +11,7 @@ import {createOrdersData, type OrdersData, type StoredOrder, type StoredOrderLin
 import {paymentStatusOf, registerPayable} from '../paymentsDemo';
 import {checkoutData} from './checkout';
 import {requireAccount} from './account';
-import {failWith, isSet, numberValue, requireRestaurant, requireVenue} from './helpers';
+import {failWith, isSet, numberValue, recordValue, requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
 import {perDemoData} from '../data/perDemoData';
 import {chatFields, provideChatSubjects, type ChatSubject} from './chatStore';
@@ -75,7 +75,7 @@ function cents(amount: number): number {
 }
 
 function asRecord(value: unknown): JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : {};
+  return recordValue(value) ?? {};
 }
 
 function asList(value: unknown): unknown[] {

@@ -20,7 +20,7 @@ import {accountsData, hashPassword, type AccountRecord} from '../data/accounts';
 import {emptyCustomerAccount, type StoredBillingAddress} from '../data/customers';
 import {homeData} from '../data/home';
 import {addDeliveryAddress, customersData, readDeliveryAddress, type DeliveryAddressFields} from './addresses';
-import {failWith, isSet, requireRestaurant, requireVenue, textValue} from './helpers';
+import {failWith, isSet, recordValue, requireRestaurant, requireVenue, textValue} from './helpers';
 import {requireKeyedAccount} from './account';
 import {readBilling} from './invoice';
 import {ServiceFailure, type JsonRecord, type OperationContext, type OperationMap} from './types';
@@ -97,10 +97,6 @@ function refuse(ctx: OperationContext, problems: readonly Localized[]): never {
   throw new ServiceFailure(problems.map(problem => pickText(problem, ctx.lang)));
 }
 
-function recordOf(value: unknown): JsonRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : null;
-}
-
 /** The e-mail as sent (it is the account's user name, kept exactly), or what is wrong with it. */
 function readEmail(value: unknown, problems: Localized[]): string | null {
   if (textValue(value) === null) {
@@ -140,7 +136,7 @@ function readPersonal(body: JsonRecord, problems: Localized[]): Personal {
  * request has no such record.
  */
 function readBillingRecord(ctx: OperationContext, body: JsonRecord): StoredBillingAddress | null | undefined {
-  const record = recordOf(recordOf(body.indirizzi)?.fatturazione);
+  const record = recordValue(recordValue(body.indirizzi)?.fatturazione);
   if (record === null) {
     return undefined;
   }
@@ -195,7 +191,7 @@ async function register(ctx: OperationContext) {
   }
   const personal = readPersonal(body, problems);
   const billing = readBillingRecord(ctx, body);
-  const delivery = recordOf(recordOf(body.indirizzi)?.consegna);
+  const delivery = recordValue(recordValue(body.indirizzi)?.consegna);
   let deliveryFields: DeliveryAddressFields | null = null;
   if (delivery !== null) {
     const read = readDeliveryAddress(ctx, {...delivery, id_locale: venue.id});
