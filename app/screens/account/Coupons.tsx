@@ -7,7 +7,7 @@ import {Navbar} from '../../components/Navbar';
 import {SectionTitle} from '../../components/SectionTitle';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
-import {listOrNull, recordOrNull, recordsOf} from '../../core/serverData';
+import {listOrNull, recordOrNull, recordsOf, textOf} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import type {AllRoutesParamList} from '../../navigation/types';
@@ -73,7 +73,7 @@ export function Coupons({navigation}: CouponsProps) {
           style={[styles.card, {margin: width * 0.03, padding: width * 0.04, borderRadius: width * 0.02}]}>
           <AppText style={[styles.line, {fontSize: Sizes.mediumBig3, color: 'grey'}]}>{translator.coupon_code}</AppText>
           <AppText testID={`coupon-${id}-code`} style={[styles.line, styles.bold, {fontSize: Sizes.big, marginTop: width * 0.01}]}>
-            {String(coupon.nome ?? '')}
+            {textOf(coupon.nome)}
           </AppText>
           {lines.discount !== null ? (
             <AppText testID={`coupon-${id}-discount`} style={[lineStyle, styles.italic, {color: successColor}]}>

@@ -6,6 +6,7 @@ import {BusyIcon} from '../../components/BusyIcon';
 import {Navbar} from '../../components/Navbar';
 import {useTranslator} from '../../components/useTranslator';
 import AppConfig from '../../core/AppConfig';
+import {textOf} from '../../core/serverData';
 import {Sizes} from '../../core/sizes';
 import {getTheme} from '../../core/theme';
 import type {AllRoutesParamList} from '../../navigation/types';
@@ -110,7 +111,7 @@ export function FidelityCard({navigation}: FidelityCardProps) {
           <View testID="fidelity-promotion" style={[styles.promotionBox, {margin: 5 * unit, padding: 4 * unit, borderRadius: 2 * unit}]}>
             <AppText style={{fontSize: Sizes.mediumBig3}}>{`${translator.promotion_in_progress}:`}</AppText>
             <AppText testID="fidelity-promotion-name" style={[styles.bold, {fontSize: Sizes.big, marginVertical: unit}]}>
-              {String(promotion.nome ?? '')}
+              {textOf(promotion.nome)}
             </AppText>
             <AppText testID="fidelity-promotion-period" style={{fontSize: Sizes.mediumBig3, color: FIDELITY_COLORS.accent}}>
               {periodText(promotion.dal, promotion.al, translator)}

@@ -138,5 +138,5 @@ export function usedRewardOrderText(reward: FidelityReward, texts: Pick<Fidelity
   if (order === null) {
     return null;
   }
-  return `${texts.used_order_n_1} ${String(order.id ?? '')} ${texts.used_order_n_2} ${shownDate(order.data_ora_consegna_ritiro)}`;
+  return `${texts.used_order_n_1} ${textOf(order.id)} ${texts.used_order_n_2} ${shownDate(order.data_ora_consegna_ritiro)}`;
 }
