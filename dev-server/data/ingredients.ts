@@ -58,7 +58,7 @@ export const INGREDIENT_CATALOGUE: readonly FavouriteIngredientRecord[] = Object
 /** Favourite ingredient ids by customer key, then by venue id, in the order they were marked. */
 export type FavouritesData = Record<string, Record<number, number[]>>;
 
-export function createFavourites(): FavouritesData {
+function createFavourites(): FavouritesData {
   return {[DEMO_CUSTOMER_API_KEY]: {[VENUE_CENTRO]: [2001, 1007]}};
 }
 

@@ -16,12 +16,12 @@ import type {JsonRecord, OperationContext} from './types';
 export type {ChatableType, StoredChat, StoredChatMessage};
 
 /** Days after a subject's date during which the customer may write about it. */
-export const CHAT_DAYS = 7;
+const CHAT_DAYS = 7;
 
-export const CHATABLE_TYPES: readonly ChatableType[] = ['ORDINE', 'PRENOTAZIONE'];
+const CHATABLE_TYPES: readonly ChatableType[] = ['ORDINE', 'PRENOTAZIONE'];
 
 /** The conversations belong to one set of demo data: a reset brings fresh ones. */
-export const chatsData = perDemoData<ChatsData>(() => createChatsData());
+const chatsData = perDemoData<ChatsData>(() => createChatsData());
 
 /** An order or a reservation a conversation can be about. */
 export type ChatSubject = {
@@ -63,7 +63,7 @@ export function provideChatSubjects(type: ChatableType, source: ChatSubjectSourc
   };
 }
 
-export function isChatableType(value: unknown): value is ChatableType {
+function isChatableType(value: unknown): value is ChatableType {
   return CHATABLE_TYPES.includes(value as ChatableType);
 }
 

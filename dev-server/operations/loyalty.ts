@@ -11,7 +11,7 @@ import {checkoutData, promotionReply, rewardReply, runningPromotion} from './che
 import {requireRestaurant, requireVenue} from './helpers';
 import type {JsonRecord, OperationContext, OperationMap} from './types';
 
-export const fidelityData = perDemoData<FidelityData>(createFidelityData);
+const fidelityData = perDemoData<FidelityData>(createFidelityData);
 
 function usedRewardReply(reward: UsedRewardRecord, ctx: OperationContext): JsonRecord {
   const {ordine, ...fields} = reward;

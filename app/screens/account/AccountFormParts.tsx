@@ -256,7 +256,7 @@ type BillingInputsProps = {
 };
 
 /** The billing inputs, none required; the company-only ones while the kind is "AZIENDA"; the country picker after the province. */
-export function BillingInputs({
+function BillingInputs({
   testIDPrefix,
   billing,
   kind,
@@ -322,7 +322,7 @@ type ConsentRowsProps = {
 };
 
 /** One row per consent in the order answered: its box and label, and a link to its page when it has one. */
-export function ConsentRows({testIDPrefix, checkboxes, values, onToggle, onOpenPage}: ConsentRowsProps) {
+function ConsentRows({testIDPrefix, checkboxes, values, onToggle, onOpenPage}: ConsentRowsProps) {
   const translator = useTranslator();
   const width = Sizes.fullWidth;
   return (

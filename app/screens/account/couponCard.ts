@@ -39,7 +39,7 @@ function hasText(value: unknown): value is string {
 }
 
 /** The validity line: one day, a period, or always. */
-export function couponValidity(coupon: Pick<Coupon, 'dal' | 'al'>, texts: Pick<CouponCardTexts, 'valid_at' | 'valid_from' | 'valid_to' | 'always_valid'>): string {
+function couponValidity(coupon: Pick<Coupon, 'dal' | 'al'>, texts: Pick<CouponCardTexts, 'valid_at' | 'valid_from' | 'valid_to' | 'always_valid'>): string {
   if (!hasText(coupon.dal) || !hasText(coupon.al)) {
     return texts.always_valid;
   }

@@ -42,7 +42,7 @@ export type ReservationRow = {kind: 'reservation'; number: string; when: string;
  * The service and its time: the service label, " - ", then weekday, "DD/MM", " - " and "HH:mm" in
  * the language, in capitals; a delivery adds "/" and the end of its slot.
  */
-export function orderServiceLine(item: MessagingSubject, texts: OrderRowTexts, localization: string): string {
+function orderServiceLine(item: MessagingSubject, texts: OrderRowTexts, localization: string): string {
   const when = parseLocalDateTime(item.data_ora_consegna_ritiro);
   let text = `${geTypeTranslation(item.tipo_ordine, texts)} -`;
   if (when !== null) {
@@ -52,7 +52,7 @@ export function orderServiceLine(item: MessagingSubject, texts: OrderRowTexts, l
   return end !== null ? `${text}/${end}` : text;
 }
 
-export function orderRow(item: MessagingSubject, texts: OrderRowTexts, localization: string, symbol: string): OrderRow {
+function orderRow(item: MessagingSubject, texts: OrderRowTexts, localization: string, symbol: string): OrderRow {
   return {
     kind: 'order',
     number: `${texts.order_number} ${String(item.id)}`,
@@ -62,7 +62,7 @@ export function orderRow(item: MessagingSubject, texts: OrderRowTexts, localizat
   };
 }
 
-export function reservationRow(item: MessagingSubject, texts: ReservationRowTexts, localization: string): ReservationRow {
+function reservationRow(item: MessagingSubject, texts: ReservationRowTexts, localization: string): ReservationRow {
   return {
     kind: 'reservation',
     number: `${texts.reservation} ${String(item.id)}`,

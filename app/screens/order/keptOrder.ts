@@ -113,7 +113,7 @@ export function cartKeyOf(state: Pick<RootState, 'order' | 'restaurant' | 'user'
 /** Half a cent: amounts closer than this are the same amount. */
 const SAME_AMOUNT = 0.005;
 
-export function isSameAmount(a: number, b: number): boolean {
+function isSameAmount(a: number, b: number): boolean {
   return Math.abs(a - b) < SAME_AMOUNT;
 }
 
@@ -197,7 +197,7 @@ function cardOf(option: PaymentListOption): unknown {
 }
 
 /** The same payment choice (possibly rebuilt on a later visit of the checkout). */
-export function isSameChoice(a: PaymentListOption, b: PaymentListOption): boolean {
+function isSameChoice(a: PaymentListOption, b: PaymentListOption): boolean {
   return a.tipo === b.tipo && a.tipo_mezzo === b.tipo_mezzo && cardOf(a) === cardOf(b);
 }
 
@@ -225,7 +225,7 @@ export function storedOrderPaymentList<Option extends PaymentListOption>(
 }
 
 /** Why the other payment modes cannot be chosen, in the app's languages (English for any other). */
-export const STORED_ORDER_MODE_REASON: Readonly<Record<string, string>> = {
+const STORED_ORDER_MODE_REASON: Readonly<Record<string, string>> = {
   it: "Ordine già inviato: si paga con la modalità scelta all'invio.",
   en: 'Order already placed: it is paid with the payment method it was sent with.',
   de: 'Bestellung bereits gesendet: Sie wird mit der beim Senden gewählten Zahlungsart bezahlt.',

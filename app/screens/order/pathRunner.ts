@@ -10,7 +10,7 @@ import {fixTo} from '../../core/format';
 import {isUnanswered} from '../../services/ApiClient';
 
 /** How many notify calls a time-out or connection failure allows in all. */
-export const NOTIFY_CALLS = 3;
+const NOTIFY_CALLS = 3;
 
 /** The amount PayPal is asked for: rounded to the cent, in its shortest decimal form ("12.5", "12"). */
 export function paypalAmount(total: number): string {
