@@ -45,16 +45,6 @@ export function loadScreen(name: ScreenKey): ScreenComponent | Promise<ScreenCom
 
 export {isPending as isScreenLoading};
 
-/** Starts loading the screens of these routes; a failure is only noted (the visit tries again). */
-export function prefetchScreens(names: readonly ScreenKey[]): void {
-  for (const name of names) {
-    const result = loadScreen(name);
-    if (isPending(result)) {
-      result.catch((failure: unknown) => debugLog(`Screen ${name} not fetched ahead`, failure));
-    }
-  }
-}
-
 type IdleWindow = {
   requestIdleCallback?: (run: () => void, options?: {timeout: number}) => number;
   cancelIdleCallback?: (handle: number) => void;
@@ -71,10 +61,44 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-/** Fetches ahead, in a quiet moment, the screens likely to follow the one shown; gives the cancel. */
+/** A screen just shown draws its first frames (and its entrance) before anything is fetched ahead. */
+const SETTLE_MS = 300;
+
+/**
+ * Fetches ahead the screens likely to follow the one shown: once it has settled, one screen at a
+ * time, each in a quiet moment of the page (a module evaluated while the screen draws would hold up
+ * its frames). Gives the cancel.
+ */
 export function prefetchAfter(name: ScreenKey): () => void {
   const next = likelyNextScreens[name];
-  return next ? whenIdle(() => prefetchScreens(next)) : () => undefined;
+  if (!next) {
+    return () => undefined;
+  }
+  let isCancelled = false;
+  let cancelStep: () => void = () => undefined;
+  const step = (index: number) => {
+    if (isCancelled || index >= next.length) {
+      return;
+    }
+    cancelStep = whenIdle(() => {
+      const result = loadScreen(next[index]);
+      const goOn = () => step(index + 1);
+      if (isPending(result)) {
+        result.then(goOn, (failure: unknown) => {
+          debugLog(`Screen ${next[index]} not fetched ahead`, failure);
+          goOn();
+        });
+      } else {
+        goOn();
+      }
+    });
+  };
+  const timer = setTimeout(() => step(0), SETTLE_MS);
+  return () => {
+    isCancelled = true;
+    clearTimeout(timer);
+    cancelStep();
+  };
 }
 
 /** Test hook: forget every loaded screen. */
