@@ -13,6 +13,7 @@ const COUPONS = '/account/get_coupons';
 const FIDELITY_CARD = '/restaurant/get_fidelity_card';
 const VIEWPORT_WIDTH = 412;
 
+type DotWindow = {__plumeo?: {store?: {getState(): {enviroment: {coupon_dot?: boolean}}}}};
 type PushWindow = {__plumeoPush?: {deliver(data: Record<string, unknown>, options?: {foreground?: boolean}): void}};
 
 async function text(page: Page, testID: string): Promise<string | null> {
@@ -31,21 +32,15 @@ describe('loyalty', () => {
       await page.getByTestId('home-coupons-dot').waitFor();
       await page.getByTestId('home-drawer-dot').waitFor();
 
-      // A failed load leaves the dot.
+      // A failed load leaves the dot; closing its Errors asks again, and that load shows the visible
+      // codes and clears it.
       await stack.control.setFault({operation: COUPONS, kind: 'failure', messages: ['Codici non disponibili'], times: 1});
       await page.getByTestId('home-coupons').click();
       await waitForRoute(page, 'Errors');
       assert.equal(await text(page, 'errors-line-0'), 'Codici non disponibili');
-      await page.getByTestId('errors-close').click();
-      await waitForRoute(page, 'Coupons');
-      await page.getByTestId('coupons-loading').waitFor();
-      await page.getByTestId('navbar-back').click();
-      await waitForRoute(page, 'Home');
-      await page.getByTestId('home-coupons-dot').waitFor();
-
-      // A successful load shows the visible codes and clears it.
+      assert.equal(await page.evaluate(() => (window as unknown as DotWindow).__plumeo?.store?.getState().enviroment.coupon_dot), true);
       const since = await lastSeq(stack);
-      await page.getByTestId('home-coupons').click();
+      await page.getByTestId('errors-close').click();
       await waitForRoute(page, 'Coupons');
       await page.getByTestId('coupon-301').waitFor();
       assert.deepEqual((await waitForRequest(stack, COUPONS, since)).body, {

@@ -240,6 +240,18 @@ export const asked = (operation: string): Check => ({
   },
 });
 
+/** After its dialog closed, the screen asks again and its busy icon gives way to what came. */
+export const loadsAgain = (operation: string, busyTestId: string): Check => ({
+  name: `${operation} asked again`,
+  run: async context => {
+    await page(context).getByTestId(busyTestId).waitFor({state: 'detached', timeout: 10_000});
+    const asked = (await context.session.stack.control.log(context.since)).filter(entry => entry.operation === operation).length;
+    if (context.kind !== 'drop' && asked < 2) {
+      throw new Error(`${operation} asked ${asked} times`);
+    }
+  },
+});
+
 /** The element shows this translation. */
 export const showsTranslation = (testId: string, key: string): Check => ({
   name: `${testId} reads ${key}`,

@@ -9,7 +9,7 @@
  * stored, and none with a deposit unless the deposit was paid; pressing again pays the stored
  * reservation, never a second one.
  */
-import {askedTimes, canRetry, errors, hasValue, hides, onRoute, shows, type Check, type DialogExpect, type Lines, type Row} from './cases';
+import {askedTimes, canRetry, errors, hasValue, hides, loadsAgain, onRoute, shows, type Check, type DialogExpect, type Lines, type Row} from './cases';
 
 const RESERVE = '/account/reserve';
 const NOTIFY = '/account/pay/yandex/notify-confirmation';
@@ -83,12 +83,13 @@ export const reservationRows: Row[] = [
       delay: {expect: {...depositFailed({first: 'Timeout'}, 0), kind: 'time-out', timeoutMs: 10_000, attempts: 3}, times: 3},
     },
   },
-  // The history the booking leads a customer to: Errors titled ACCOUNT over its busy icon.
+  // The history the booking leads a customer to: Errors titled ACCOUNT over its busy icon; closed,
+  // the history asks again.
   {
     road: 'reserveCard',
     step: 'reserveHistory',
     operation: '/account/get_reserve_history',
     isPaid: true,
-    expect: errors('account_drawer', onRoute('AccountReserveHistory'), shows('reserve-history-loading')),
+    expect: errors('account_drawer', onRoute('AccountReserveHistory'), loadsAgain('/account/get_reserve_history', 'reserve-history-loading')),
   },
 ];

@@ -95,6 +95,17 @@ describe('Coupons', () => {
     expect(h.store.getState().enviroment.coupon_dot).toBe(true);
   });
 
+  it('closing the Errors of a failed load asks again, and the list shows', async () => {
+    requestCoupons.mockRejectedValueOnce(['Servizio non disponibile']);
+    const h = renderCoupons();
+    await screen.findByTestId('errors-line-0');
+    expect(requestCoupons).toHaveBeenCalledTimes(1);
+    await act(async () => h.ref.goBack());
+    expect(await screen.findByText('SCONTO5')).toBeTruthy();
+    expect(requestCoupons).toHaveBeenCalledTimes(2);
+    expect(h.store.getState().enviroment.coupon_dot).toBe(false);
+  });
+
   it('a reply that arrives after the screen is gone changes nothing', async () => {
     const reply = heldReply();
     const h = renderCoupons();

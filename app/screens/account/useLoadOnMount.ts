@@ -6,7 +6,7 @@ import {failureMessages} from '../../services/ApiClient';
 import type {RootState} from '../../store/store';
 
 export type LoadOnMount<T> = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
   /** Sends the screen's request, built from the store as it is when the screen mounts. */
   request: (state: RootState) => Promise<unknown>;
   /** What the screen keeps of the reply; null when the reply cannot be read (a failure). */
@@ -18,19 +18,24 @@ export type LoadOnMount<T> = {
 };
 
 /**
- * Sends one request when the screen mounts (never again, not on focus) and gives what was read of
- * the reply, null until then. A failure, or a reply that cannot be read, opens `Errors` and leaves
- * the value null, so the busy icon stays. A reply that arrives after the screen is gone is dropped.
+ * Sends one request when the screen mounts (not again on focus) and gives what was read of the
+ * reply, null until then. A failure, or a reply that cannot be read, opens `Errors` and leaves the
+ * value null (the busy icon shows); once that dialog has closed and the screen shows again, the
+ * request is sent again. A reply that arrives after the screen is gone is dropped.
  */
 export function useLoadOnMount<T>(options: LoadOnMount<T>): T | null {
   const store = useStore<RootState>();
   const [value, setValue] = useState<T | null>(null);
   const first = useRef(options);
+  const [attempt, setAttempt] = useState(0);
+  /** A failed load is tried again once its dialog has closed and the screen shows again. */
+  const isRetryPending = useRef(false);
 
   useEffect(() => {
     let isMounted = true;
     const {navigation, request, read, errorsTitle, onLoaded} = first.current;
     const showErrors = (failure: unknown) => {
+      isRetryPending.current = true;
       navigation.navigate('Errors', {title: errorsTitle(store.getState()), errors: failureMessages(failure)});
     };
     request(store.getState()).then(
@@ -62,7 +67,18 @@ export function useLoadOnMount<T>(options: LoadOnMount<T>): T | null {
     return () => {
       isMounted = false;
     };
-  }, [store]);
+  }, [store, attempt]);
+
+  useEffect(
+    () =>
+      first.current.navigation.addListener?.('focus', () => {
+        if (isRetryPending.current) {
+          isRetryPending.current = false;
+          setAttempt(value => value + 1);
+        }
+      }),
+    [],
+  );
 
   return value;
 }
