@@ -287,6 +287,7 @@ export const translationsDe: TranslationTable = {
   request_invoice: 'RECHNUNG ANFORDERN',
   reservation: 'Reservierung Nr.:',
   reservation_detail: 'DETAILS DER RESERVIERUNG',
+  reservation_maybe_received: 'Ihre Reservierung ist möglicherweise eingegangen: Prüfen Sie Ihre E-Mails oder rufen Sie das Lokal an, bevor Sie erneut reservieren.',
   reservation_success: 'Reservierung erfolgreich gesendet',
   reservations_closed: 'Reservierungen sind vorübergehend ausgesetzt',
   reserve: 'RESERVIEREN',

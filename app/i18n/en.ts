@@ -284,6 +284,7 @@ export const translationsEn: TranslationTable = {
   request_invoice: 'INVOICE REQUEST',
   reservation: 'Booking n°:',
   reservation_detail: 'BOOKING DETAILS',
+  reservation_maybe_received: 'Your booking may have been received: check your e-mail or call the restaurant before booking again.',
   reservation_success: 'Booking successfully sent',
   reservations_closed: 'Bookings are temporarily suspended',
   reserve: 'BOOKING',

@@ -285,6 +285,7 @@ export const translationsIt: TranslationTable = {
   request_invoice: 'RICHIEDI FATTURA',
   reservation: 'Prenotazione n°:',
   reservation_detail: 'DETTAGLI PRENOTAZIONE',
+  reservation_maybe_received: 'La prenotazione potrebbe essere stata ricevuta: controlla la tua e-mail o chiama il locale prima di prenotare di nuovo.',
   reservation_success: 'Prenotazione inviata con successo',
   reservations_closed: 'Le prenotazioni sono momentaneamente sospese',
   reserve: 'PRENOTA',

@@ -272,6 +272,7 @@ export const translationKeys = [
   'request_invoice',
   'reservation',
   'reservation_detail',
+  'reservation_maybe_received',
   'reservation_success',
   'reservations_closed',
   'reserve',

@@ -284,6 +284,7 @@ export const translationsRu: TranslationTable = {
   request_invoice: 'ЗАПРОСИТЬ СЧЁТ',
   reservation: 'Бронирование №:',
   reservation_detail: 'ДЕТАЛИ БРОНИРОВАНИЯ',
+  reservation_maybe_received: 'Возможно, ваше бронирование уже получено: проверьте электронную почту или позвоните в заведение, прежде чем бронировать снова.',
   reservation_success: 'Бронирование успешно отправлено',
   reservations_closed: 'Бронирование временно приостановлено',
   reserve: 'ЗАБРОНИРОВАТЬ',

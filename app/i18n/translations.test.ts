@@ -9,9 +9,9 @@ const tables: [string, TranslationTable][] = [
 ];
 
 describe('translation tables', () => {
-  it('lists 368 distinct keys', () => {
-    expect(translationKeys).toHaveLength(368);
-    expect(new Set(translationKeys).size).toBe(368);
+  it('lists 369 distinct keys', () => {
+    expect(translationKeys).toHaveLength(369);
+    expect(new Set(translationKeys).size).toBe(369);
   });
 
   describe.each(tables)('%s table', (_name, table) => {

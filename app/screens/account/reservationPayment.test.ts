@@ -15,7 +15,7 @@ import {
   createReservationPaths,
   type ReservationApi,
 } from './reservationPayment';
-import type {Deposit, ReservationFormValues} from './reservationRecords';
+import {findStoredReservation, type Deposit, type ReservationFormValues} from './reservationRecords';
 
 const credentials = {publishable_key: 'pk_test_1'};
 const savedCard: PaymentOption = {
@@ -93,6 +93,7 @@ function setup({isSignedIn = true, reserveReply = {id: 3004}, api = {}}: Setup =
     paypalExecuteTransaction: jest.fn(async () => ({})),
     yandexCreatePayment: jest.fn(async () => ({status: 'succeeded'}) as unknown),
     yandexNotifyConfirmation: jest.fn(async () => ({})),
+    getReserveHistory: jest.fn(async () => ({prenotazioni: []})),
     ...api,
   };
   const card = fakeCardBridge();
@@ -511,6 +512,157 @@ describe('the deposit by Yandex', () => {
     await settle();
     expect([t.api.reserve.mock.calls.length, t.api.yandexCreatePayment.mock.calls.length, notify.mock.calls.length]).toEqual([1, 1, 4]);
     expect(t.events.at(-1)).toEqual(SUCCESS);
+  });
+});
+
+/** The history entry of the booking of `form()` as the server keeps it. */
+const historyEntry = (change: Record<string, unknown> = {}) => ({
+  id: 3004,
+  n_persone: 4,
+  data_ora_prenotazione: '2031-05-14 20:30:00',
+  status: 'IN_ATTESA',
+  nome: 'Chiara Rossi',
+  telefono: '+39 333 1234567',
+  email: 'chiara@example.com',
+  acconto_prezzo: 25,
+  status_pagamento: 'ATTESA',
+  ...change,
+});
+const history = (...entries: unknown[]) => jest.fn(async () => ({prenotazioni: entries}));
+const lostReserve = () => jest.fn(async () => ({id: 3005})).mockRejectedValueOnce(unanswered('Connection error'));
+const MAYBE_RECEIVED = ['errors', en.reserve_table, ['Connection error', en.reservation_maybe_received]];
+
+describe('a reservation without a reply', () => {
+  it.each<[string, Partial<ReservationFormValues>, unknown[]]>([
+    ['pays the found reservation’s deposit', {}, [3004]],
+    ['finishes a found reservation without deposit', {deposit: null}, []],
+  ])('a customer’s history has it: the road %s, and nothing is sent again', async (_name, change, paidIds) => {
+    const entry = change.deposit === null ? historyEntry({acconto_prezzo: null, status_pagamento: null}) : historyEntry();
+    const t = setup({api: {reserve: lostReserve(), getReserveHistory: history(entry)}});
+    t.paths.reserve(form(change));
+    await settle();
+    expect(t.api.getReserveHistory.mock.calls[0][2]).toEqual({...identity, id_locale: 1, email: 'chiara@example.com'});
+    expect(t.api.stripeGetClientSecret.mock.calls.map(call => (call[2] as {entita_id: number}).entita_id)).toEqual(paidIds);
+    expect(t.events.at(-1)).toEqual(SUCCESS);
+    expect(t.api.reserve).toHaveBeenCalledTimes(1);
+  });
+
+  it('a customer’s history without it: the failure is told and the next press sends again', async () => {
+    const t = setup({api: {reserve: lostReserve()}});
+    t.paths.reserve(form());
+    await settle();
+    expect(errorsOf(t.events)).toEqual([['errors', en.reserve_table, ['Connection error']]]);
+    t.paths.reserve(form());
+    await settle();
+    expect(t.api.reserve).toHaveBeenCalledTimes(2);
+    expect(t.events.at(-1)).toEqual(SUCCESS);
+  });
+
+  it('a customer’s history failing: it may have been received, and the next press looks it up before sending', async () => {
+    const lookUps = history(historyEntry()).mockRejectedValueOnce(unanswered('Connection error'));
+    const t = setup({api: {reserve: lostReserve(), getReserveHistory: lookUps}});
+    t.paths.reserve(form());
+    await settle();
+    expect(errorsOf(t.events)).toEqual([MAYBE_RECEIVED]);
+    t.paths.reserve(form());
+    await settle();
+    expect([t.api.reserve.mock.calls.length, lookUps.mock.calls.length]).toEqual([1, 2]);
+    expect(t.events.at(-1)).toEqual(SUCCESS);
+  });
+
+  it('a guest is told it may have been received, not that it failed; a press sends again', async () => {
+    const t = setup({isSignedIn: false, api: {reserve: lostReserve()}});
+    t.paths.reserve(form({deposit: null}));
+    await settle();
+    expect(errorsOf(t.events)).toEqual([MAYBE_RECEIVED]);
+    expect(t.api.getReserveHistory).not.toHaveBeenCalled();
+    t.paths.reserve(form({deposit: null}));
+    await settle();
+    expect(t.api.reserve).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the history’s answer to a reservation without a reply', () => {
+  const request = {
+    id_ristorante: 87,
+    email: 'chiara@example.com',
+    api_key: 'key-1',
+    id_locale: 1,
+    nome: 'Chiara Rossi',
+    telefono: '+39 333 1234567',
+    email_prenotazione: 'chiara@example.com',
+    note: '',
+    n_persone: 4,
+    data_ora_prenotazione: '2031-05-14 20:30:00',
+    f_privacy: 1,
+    dispositivo: 'iOS',
+    modalita_pagamento: 'STRIPE_CARTACREDITO',
+    acconto_prezzo: 25,
+  } as const;
+  it.each<[string, unknown, number | string | null]>([
+    ['the same booking', {prenotazioni: [historyEntry()]}, 3004],
+    ['the latest of two, numbers as texts', {prenotazioni: [historyEntry({id: '3006', n_persone: '4', acconto_prezzo: '25.00'}), historyEntry()]}, '3006'],
+    ['another time', {prenotazioni: [historyEntry({data_ora_prenotazione: '2031-05-14 21:00:00'})]}, null],
+    ['another party', {prenotazioni: [historyEntry({n_persone: 5})]}, null],
+    ['another contact', {prenotazioni: [historyEntry({telefono: '+39 333 0000000'})]}, null],
+    ['another deposit', {prenotazioni: [historyEntry({acconto_prezzo: 10})]}, null],
+    ['no deposit', {prenotazioni: [historyEntry({acconto_prezzo: null})]}, null],
+    ['one known to the screen', {prenotazioni: [historyEntry({id: 3001})]}, null],
+    ['one the restaurant decided', {prenotazioni: [historyEntry({status: 'CONFERMATO'})]}, null],
+    ['one whose deposit is paid', {prenotazioni: [historyEntry({status_pagamento: 'PAGATO'})]}, null],
+    ['an entry without id', {prenotazioni: [historyEntry({id: undefined})]}, null],
+    ['a history that is no list', {prenotazioni: {}}, null],
+    ['no data', null, null],
+  ])('%s', (_name, reply, id) => {
+    expect(findStoredReservation(reply, request, [3001])?.id ?? null).toBe(id);
+  });
+});
+
+describe('a deposit charge without an answer', () => {
+  const processorLost = {message: 'The card processor could not be reached.', code: 'processor_unreachable'};
+  it.each<[string, boolean, string, unknown, string]>([
+    ['a card’s, paid in the history', true, 'card', processorLost, 'paid'],
+    ['a card’s, not paid', true, 'card', processorLost, 'customer'],
+    ['a card’s, for a guest', false, 'card', processorLost, 'guest'],
+    ['PayPal’s, paid in the history', true, 'paypal', unanswered('Connection error'), 'paid'],
+    ['PayPal’s, not paid', true, 'paypal', unanswered('Connection error'), 'customer'],
+  ])('%s: paid ends as booked, otherwise the deposit is being verified and no second charge starts', async (_name, isSignedIn, mode, failure, outcome) => {
+    const isPaid = outcome === 'paid';
+    const t = setup({isSignedIn, api: {getReserveHistory: history(historyEntry({status_pagamento: isPaid ? 'PAGATO' : 'ATTESA'}))}});
+    if (mode === 'card') {
+      t.card.confirmPaymentWithPaymentMethodId.mockRejectedValueOnce(failure);
+    } else {
+      t.api.paypalExecuteTransaction.mockRejectedValueOnce(failure);
+    }
+    const choice = mode === 'card' ? savedCard : paypal;
+    t.paths.reserve(form({choice}));
+    await settle();
+    if (isPaid) {
+      expect(t.events.at(-1)).toEqual(SUCCESS);
+      return;
+    }
+    const verifying = outcome === 'guest' ? DEPOSIT_BEING_VERIFIED.en.guest : DEPOSIT_BEING_VERIFIED.en.customer;
+    const lines = mode === 'card' ? [processorLost.message, verifying] : ['Connection error', verifying];
+    expect(errorsOf(t.events)).toEqual([['errors', en.reserve_table, lines]]);
+    expect(t.paths.getPhase()).toBe('verifying');
+    t.paths.reserve(form({choice}));
+    await settle();
+    expect(t.events.at(-1)).toEqual(['errors', en.reserve_table, [verifying]]);
+    const charges = t.card.confirmPaymentWithPaymentMethodId.mock.calls.length + t.api.paypalExecuteTransaction.mock.calls.length;
+    expect([t.api.reserve.mock.calls.length, charges]).toEqual([1, 1]);
+  });
+
+  it('a press while verifying finds the deposit paid by then: booked', async () => {
+    const lookUps = jest.fn(async () => ({prenotazioni: [historyEntry({status_pagamento: 'PAGATO'})]}));
+    lookUps.mockResolvedValueOnce({prenotazioni: [historyEntry()]});
+    const t = setup({api: {getReserveHistory: lookUps}});
+    t.card.confirmPaymentWithPaymentMethodId.mockRejectedValueOnce(processorLost);
+    t.paths.reserve(form());
+    await settle();
+    t.paths.reserve(form());
+    await settle();
+    expect(t.events.at(-1)).toEqual(SUCCESS);
+    expect(t.card.confirmPaymentWithPaymentMethodId).toHaveBeenCalledTimes(1);
   });
 });
 

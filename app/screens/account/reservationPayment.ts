@@ -10,6 +10,12 @@
  * other press is ignored, synchronously. After the last notification time-out of a Yandex deposit
  * the customer is told it is being verified, and a press only reports the confirmation again.
  *
+ * A reservation sent without a reply (the connection broke, the reply could not be read) is looked
+ * up in a signed-in customer's reservation history and, when found, goes on to its deposit; a guest
+ * is told it may have been received. A deposit step that may have taken the money without saying
+ * so (the card processor's or PayPal's answer lost) asks the history whether the deposit is paid;
+ * unless it is, the deposit is being verified and no second charge is started for it.
+ *
  * The service holds no React; the screen drives it through `useReservationPaths`.
  */
 import AppConfig from '../../core/AppConfig';
@@ -17,9 +23,11 @@ import {DataFailure, recordOrNull} from '../../core/serverData';
 import type {CreditCardRouteParams, ErrorsRouteParams, SuccessRouteParams, WebViewModalRouteParams} from '../../navigation/types';
 import type {CardParams} from '../../platform/cardPayments';
 import {isPaypalCancellation} from '../../platform/paypal';
-import {GENERIC_ERROR, failureMessages} from '../../services/ApiClient';
+import {CARD_FAILURE} from '../../platform/cardPayments/types';
+import {CONNECTION_ERROR, GENERIC_ERROR, failureMessages, isUnanswered} from '../../services/ApiClient';
 import * as endpoints from '../../services/endpoints';
 import type {RequestBody} from '../../services/endpoints';
+import type {ServerId} from '../../store/models';
 import type {RootState} from '../../store/store';
 import {isOrderId} from '../order/orderRequest';
 import {CARD_ENTRY_GRACE_MS, NOTIFY_TIMEOUT_MS, followYandexPayment, type CardBridge, type PaypalBridge} from '../order/paymentPaths';
@@ -35,10 +43,17 @@ import {
 } from './paymentRecords';
 import {
   buildReservationRequest,
+  findStoredReservation,
+  isPaidReservation,
   type ReservationFormValues,
   type ReservationRequest,
   type StoredReservation,
 } from './reservationRecords';
+
+/** The failure of a charge whose answer was lost, carried out of the payment's steps. */
+class LostCharge {
+  constructor(readonly failure: unknown) {}
+}
 
 /** What a deposit payment names as the paid entity. */
 export const RESERVATION_ENTITY = 'PRENOTAZIONE';
@@ -52,6 +67,7 @@ export type ReservationApi = {
   paypalExecuteTransaction: (lang: string, body: RequestBody) => Promise<unknown>;
   yandexCreatePayment: (baseUrl: string, lang: string, body: RequestBody) => Promise<unknown>;
   yandexNotifyConfirmation: (baseUrl: string, lang: string, body: RequestBody, timeout?: number) => Promise<unknown>;
+  getReserveHistory: (baseUrl: string, lang: string, body: RequestBody) => Promise<unknown>;
 };
 
 const defaultApi: ReservationApi = {
@@ -61,6 +77,7 @@ const defaultApi: ReservationApi = {
   paypalExecuteTransaction: (...args) => endpoints.paypalExecuteTransaction(...args),
   yandexCreatePayment: (...args) => endpoints.yandexCreatePayment(...args),
   yandexNotifyConfirmation: (...args) => endpoints.yandexNotifyConfirmation(...args),
+  getReserveHistory: (...args) => endpoints.getReserveHistory(...args),
 };
 
 export type ReservationPathsDeps = {
@@ -114,13 +131,18 @@ function isSet(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '';
 }
 
+/** The card processor's answer did not arrive: the charge may have been made. */
+function isUnansweredCharge(failure: unknown): boolean {
+  return isUnanswered(failure) || recordOrNull(failure)?.code === CARD_FAILURE.processorUnreachable;
+}
+
 /**
  * - `idle`: a press may start (a new reservation, or the payment of the kept one again);
  * - `running`: a request chain is under way;
  * - `card_entry`: the card entry is open, waiting for the card;
  * - `web_page`: the Yandex confirmation page is open;
- * - `verifying`: the notification timed out on every call; a press with the form unchanged only
- *   reports the confirmation again.
+ * - `verifying`: the deposit may be paid (the notification timed out on every call, or a charge's
+ *   answer was lost); a press with the form unchanged only asks whether it is paid again.
  */
 export type ReservationPhase = 'idle' | 'running' | 'card_entry' | 'web_page' | 'verifying';
 
@@ -146,6 +168,10 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
   const runner = createPathRunner<ReservationPhase>({...deps, initialPhase: 'idle'});
   const {later, overlay, showErrors, beginWait, isStillWaiting, isDisposed} = runner;
   let kept: Kept | null = null;
+  /** The booking (its request key) last sent without a reply, whose lookup in the history failed. */
+  let unsureKey: string | null = null;
+  /** The reservations this screen has seen stored: none of them answers a later request. */
+  const knownIds: ServerId[] = [];
 
   const root = () => deps.getRootState();
   const lang = () => root().localization.locale;
@@ -171,6 +197,7 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
   /** `finishReservation`: the booking is done; a signed-in customer goes on to the history. */
   const finish = async () => {
     kept = null;
+    unsureKey = null;
     await overlay(false);
     runner.setPhase('idle');
     if (isDisposed()) {
@@ -187,6 +214,32 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
           }
         }, HISTORY_DELAY_MS),
     });
+  };
+
+  /** The customer's reservation history at the venue of `venueId`. */
+  const history = (venueId: ServerId | null) =>
+    api.getReserveHistory(AppConfig.url, lang(), {...identity(), id_locale: venueId, email: root().user.email ?? null});
+
+  /** The history says the kept reservation's deposit is paid (never for a guest, nor when it cannot be asked). */
+  const isDepositPaid = async (): Promise<boolean> => {
+    const reservation = kept?.reservation;
+    if (!reservation || !isSignedIn()) {
+      return false;
+    }
+    try {
+      return isPaidReservation(await history(reservation.id_locale), reservation.id);
+    } catch {
+      return false;
+    }
+  };
+
+  /** A charge whose answer was lost: paid, the booking is done; otherwise the deposit is being verified. */
+  const failLostCharge = async (failure: unknown) => {
+    if (await isDepositPaid()) {
+      await finish();
+      return;
+    }
+    await endWith([...paymentFailureMessages(failure), depositBeingVerifiedText(lang(), isSignedIn())], 'verifying');
   };
 
   const initCard = (choice: PaymentOption | null) => {
@@ -214,10 +267,12 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
       if (secret === null || confirmation === null) {
         throw new DataFailure('payment reply');
       }
-      await confirmCardPayment(deps.card, secret, confirmation);
+      await confirmCardPayment(deps.card, secret, confirmation).catch(failure => {
+        throw isUnansweredCharge(failure) ? new LostCharge(failure) : failure;
+      });
       await finish();
     } catch (failure) {
-      await failPath(failure);
+      await (failure instanceof LostCharge ? failLostCharge(failure.failure) : failPath(failure));
     }
   };
 
@@ -260,11 +315,22 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
         clientToken,
         paypalSheetOptions(reservation.acconto_prezzo ?? 0, root().restaurant.locale_attivo?.moneta ?? '', lang()),
       );
-      await api.paypalExecuteTransaction(lang(), {...venue, ...paid(), nonce});
+      await api.paypalExecuteTransaction(lang(), {...venue, ...paid(), nonce}).catch(failure => {
+        throw isUnanswered(failure) ? new LostCharge(failure) : failure;
+      });
       await finish();
     } catch (failure) {
-      await failPath(failure);
+      await (failure instanceof LostCharge ? failLostCharge(failure.failure) : failPath(failure));
     }
+  };
+
+  /** A press while a lost charge is being verified: paid, the booking is done; otherwise it is said again. */
+  const recheckDeposit = async () => {
+    if (await isDepositPaid()) {
+      await finish();
+      return;
+    }
+    await endWith([depositBeingVerifiedText(lang(), isSignedIn())], 'verifying');
   };
 
   const notifyYandex = async (): Promise<void> => {
@@ -328,7 +394,7 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
     try {
       reply = await api.reserve(AppConfig.url, lang(), request);
     } catch (failure) {
-      await failPath(failure);
+      await (isUnanswered(failure) ? recover(request, key, choice, failure) : failPath(failure));
       return;
     }
     const id = recordOrNull(reply)?.id;
@@ -337,13 +403,62 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
       await failPath(new DataFailure('reservation reply'));
       return;
     }
-    const reservation: StoredReservation = {...request, id};
-    if (request.acconto_prezzo === undefined || choice === null) {
+    await continueWith({...request, id}, key, choice);
+  };
+
+  /** The reservation is stored (answered, or found in the history): on to its deposit, if any. */
+  const continueWith = async (reservation: StoredReservation, key: string, choice: PaymentOption | null) => {
+    unsureKey = null;
+    knownIds.push(reservation.id);
+    if (reservation.acconto_prezzo === undefined || choice === null) {
       await finish();
       return;
     }
     kept = {reservation, key, choice};
     payDeposit();
+  };
+
+  /** Asks a signed-in customer's history whether the request sent without a reply was stored. */
+  const lookUp = async (request: ReservationRequest): Promise<{kind: 'found'; stored: StoredReservation} | {kind: 'none'} | {kind: 'failed'}> => {
+    try {
+      const stored = findStoredReservation(await history(request.id_locale), request, knownIds);
+      return stored ? {kind: 'found', stored} : {kind: 'none'};
+    } catch {
+      return {kind: 'failed'};
+    }
+  };
+
+  /**
+   * Right after a reservation without a reply: found in the history, it goes on; not found, the next
+   * press sends it again; unknown (a guest, or the history failing), the customer is told it may
+   * have been received, and a customer's next press looks it up first.
+   */
+  const recover = async (request: ReservationRequest, key: string, choice: PaymentOption | null, failure: unknown) => {
+    const found = isSignedIn() ? await lookUp(request) : {kind: 'failed' as const};
+    if (found.kind === 'found') {
+      await continueWith(found.stored, key, choice);
+      return;
+    }
+    if (found.kind === 'none') {
+      await failPath(failure);
+      return;
+    }
+    unsureKey = isSignedIn() ? key : null;
+    await endWith([...failureMessages(failure), texts().reservation_maybe_received]);
+  };
+
+  /** A press for the booking last sent without a reply: nothing is sent before the history says it is not stored. */
+  const lookUpThenSend = async (request: ReservationRequest, key: string, choice: PaymentOption | null) => {
+    void overlay(true);
+    const found = await lookUp(request);
+    if (found.kind === 'found') {
+      await continueWith(found.stored, key, choice);
+    } else if (found.kind === 'failed') {
+      await endWith([CONNECTION_ERROR, texts().reservation_maybe_received]);
+    } else {
+      unsureKey = null;
+      await sendReservation(request, key, choice);
+    }
   };
 
   const reserve = (form: ReservationFormValues) => {
@@ -375,7 +490,7 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
       if (phase === 'verifying') {
         runner.setPhase('running');
         void overlay(true);
-        void notifyYandex();
+        void (kept.reservation.modalita_pagamento === PAYMENT_TIPO.webCard ? notifyYandex() : recheckDeposit());
         return;
       }
       kept = {...kept, choice: form.choice ?? kept.choice};
@@ -387,7 +502,7 @@ export function createReservationPaths(deps: ReservationPathsDeps): ReservationP
     }
     kept = null;
     runner.setPhase('running');
-    void sendReservation(request, key, form.choice);
+    void (unsureKey === key ? lookUpThenSend(request, key, form.choice) : sendReservation(request, key, form.choice));
   };
 
   const handleScreenFocus = () => {

@@ -10,11 +10,12 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {dateLocale} from '../../core/dates';
-import {isTrue, numberOrNull} from '../../core/flags';
+import {isTrue, numberOrNull, sameId} from '../../core/flags';
 import {toFixedGood} from '../../core/format';
 import {DataFailure, isRecord, listOf, recordOrFail, recordOrNull, recordsOf} from '../../core/serverData';
 import type {TranslationTable} from '../../i18n';
 import type {PrivacyCheckbox, ServerFlag, ServerId} from '../../store/models';
+import {isSameAmount} from '../order/keptOrder';
 import {maxPeople} from '../order/orderOptionsRules';
 import type {ShiftDay, ShiftsServiceConfig, TimeSlot} from '../order/orderOptionsTypes';
 import type {Customer} from './customerRecords';
@@ -270,4 +271,53 @@ export function reservationWhenLine(
     ? `${when.locale(dateLocale(localization)).format('DD MMMM YYYY')} ${texts.hours} ${when.format('HH:mm')}`
     : '';
   return `${people} ${texts.people} - ${date}`.trim();
+}
+
+// ---------------------------------------------------------------------------------------------
+// A reservation sent without a reply
+
+/** Statuses the restaurant gives a reservation; a new one waits for them. */
+const DECIDED_STATUSES = ['CONFERMATO', 'RIFIUTATO', 'ANNULLATO'];
+
+/**
+ * The reservation of the history (`get_reserve_history`'s reply, asked for the request's venue) that
+ * the request sent without a reply may have stored: the same day and time, party, contact data and
+ * deposit. The history does not say when a reservation was made, so one made before the press is
+ * told apart by what cannot be true of a new one: already known to the screen (`knownIds`), decided
+ * by the restaurant, or its deposit paid. The latest such (the highest id); null when none is, or
+ * the reply is not a history.
+ */
+export function findStoredReservation(history: unknown, request: ReservationRequest, knownIds: readonly ServerId[] = []): StoredReservation | null {
+  let best: {id: ServerId; at: number} | null = null;
+  for (const entry of recordsOf<Reservation>(recordOrNull<{prenotazioni?: unknown}>(history)?.prenotazioni)) {
+    const {id} = entry;
+    const at = numberOrNull(id);
+    if (id === undefined || at === null || knownIds.some(known => sameId(known, id))) {
+      continue;
+    }
+    if ((typeof entry.status === 'string' && DECIDED_STATUSES.includes(entry.status)) || entry.status_pagamento === 'PAGATO') {
+      continue;
+    }
+    const deposit = reservationDeposit(entry);
+    const isSameDeposit =
+      request.acconto_prezzo === undefined ? deposit === null : deposit !== null && isSameAmount(deposit, request.acconto_prezzo);
+    const isSame =
+      entry.data_ora_prenotazione === request.data_ora_prenotazione &&
+      numberOrNull(entry.n_persone) === request.n_persone &&
+      entry.nome === request.nome &&
+      entry.telefono === request.telefono &&
+      entry.email === request.email_prenotazione &&
+      isSameDeposit;
+    if (isSame && (best === null || at > best.at)) {
+      best = {id, at};
+    }
+  }
+  return best === null ? null : {...request, id: best.id};
+}
+
+/** Whether the history (`get_reserve_history`'s reply) holds the reservation `id` with its deposit paid. */
+export function isPaidReservation(history: unknown, id: ServerId): boolean {
+  return recordsOf<Reservation>(recordOrNull<{prenotazioni?: unknown}>(history)?.prenotazioni).some(
+    entry => entry.id !== undefined && sameId(entry.id, id) && entry.status_pagamento === 'PAGATO',
+  );
 }
