@@ -35,9 +35,9 @@ export type Check = {name: string; run(context: CheckContext): Promise<void>};
  * The lines the `Errors` dialog must show: 'by-kind' (the server's messages as they are for http500,
  * "Connection error" for html, drop and lostReply, some text for a refusal without messages), 'one-line' (a
  * payment bridge's own failure text, alone; for http500 the server's first message), these texts,
- * or this text first (a note may follow).
+ * this text first (a note may follow), or a failure's one text followed by this note.
  */
-export type Lines = 'by-kind' | 'one-line' | string[] | {first: string};
+export type Lines = 'by-kind' | 'one-line' | string[] | {first: string} | {note: string};
 
 /**
  * The `Errors` dialog with this title (a translation key; null: the dialog's own default title) and
@@ -94,7 +94,7 @@ export type Case = Row & {
 
 export const ALL_KINDS: FaultKind[] = ['failure', 'http500', 'html', 'delay', 'drop'];
 /** The kinds of the order and the payment operations: every kind, and a reply lost after the work. */
-const WITH_LOST_REPLY: FaultKind[] = [...ALL_KINDS, 'lostReply'];
+export const WITH_LOST_REPLY: FaultKind[] = [...ALL_KINDS, 'lostReply'];
 export const DELAY_MS = 1500;
 export const CONNECTION_ERROR = 'Connection error';
 

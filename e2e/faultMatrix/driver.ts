@@ -84,6 +84,8 @@ function assertErrorLines(c: Case, lines: string[], expected: Lines): void {
   const shown = JSON.stringify(lines);
   if (Array.isArray(expected)) {
     assert.deepEqual(lines, expected, `expected ${JSON.stringify(expected)}; shown ${shown}`);
+  } else if (typeof expected === 'object' && 'note' in expected) {
+    assert.ok(lines.length === 2 && isFilled(lines) && lines[1] === expected.note, `a failure’s text, then "${expected.note}"; shown ${shown}`);
   } else if (typeof expected === 'object') {
     assert.ok(lines[0] === expected.first && isFilled(lines), `"${expected.first}" first; shown ${shown}`);
   } else if (expected === 'one-line') {

@@ -140,10 +140,10 @@ async function storedOrders(session: Session, road: Road): Promise<StoredOrder[]
   return envelope.data?.ordini ?? [];
 }
 
-type StoredReservation = {id: number; acconto_prezzo?: unknown; status_pagamento?: unknown};
+export type StoredReservation = {id: number; acconto_prezzo?: unknown; status_pagamento?: unknown};
 
 /** The road's customer's reservations at the demo venues as the server holds them (none on a guest's road). */
-async function storedReservations(session: Session, road: Road): Promise<StoredReservation[]> {
+export async function storedReservations(session: Session, road: Road): Promise<StoredReservation[]> {
   if (!road.isSignedIn) {
     return [];
   }
