@@ -113,7 +113,7 @@ export function cartKeyOf(state: Pick<RootState, 'order' | 'restaurant' | 'user'
 /** Half a cent: amounts closer than this are the same amount. */
 const SAME_AMOUNT = 0.005;
 
-function isSameAmount(a: number, b: number): boolean {
+export function isSameAmount(a: number, b: number): boolean {
   return Math.abs(a - b) < SAME_AMOUNT;
 }
 
