@@ -181,3 +181,10 @@ export function equalsInsensitive(a: string | null | undefined, b: string | null
   }
   return String(a).toLowerCase() === String(b).toLowerCase();
 }
+
+/** Half a cent: amounts closer than this are the same amount. */
+const SAME_AMOUNT = 0.005;
+
+export function isSameAmount(a: number, b: number): boolean {
+  return Math.abs(a - b) < SAME_AMOUNT;
+}

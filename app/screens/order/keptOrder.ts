@@ -10,6 +10,7 @@
  *   be read) is looked up in the customer's order history before anything is sent again.
  */
 import {sameId} from '../../core/flags';
+import {isSameAmount} from '../../core/format';
 import {isRecord, recordOrNull, recordsOf} from '../../core/serverData';
 import {parseLocalDateTime} from '../../store/slotHoldTimers';
 import type {RootState} from '../../store/store';
@@ -110,12 +111,6 @@ export function cartKeyOf(state: Pick<RootState, 'order' | 'restaurant' | 'user'
   });
 }
 
-/** Half a cent: amounts closer than this are the same amount. */
-const SAME_AMOUNT = 0.005;
-
-export function isSameAmount(a: number, b: number): boolean {
-  return Math.abs(a - b) < SAME_AMOUNT;
-}
 
 /** Statuses of an order that the restaurant will not serve. */
 const CLOSED_STATUSES = ['RIFIUTATO', 'ANNULLATO'];
