@@ -102,6 +102,9 @@ const cardUnanswered = (road: RoadName, reserves: number): Row['byKind'] => ({
   lostReply: wentThrough(road, reserves, asked(HISTORY)),
 });
 const DEPOSIT_ROAD = {kinds: WITH_LOST_REPLY};
+const GUEST_MAYBE_RECEIVED: KindOverride = {
+  expect: depositFailed([CONNECTION_ERROR, en.reservation_maybe_received], 1, hasValue('reserve-name', 'Marco Bianchi')),
+};
 
 export const reservationRows: Row[] = [
   // Loading the form, one request after the other.
@@ -118,8 +121,8 @@ export const reservationRows: Row[] = [
     operation: RESERVE,
     expect: depositFailed('by-kind', 1, hasValue('reserve-name', 'Marco Bianchi'), canRetry('reserve-submit', 'success-content')),
     ...DEPOSIT_ROAD,
-    // A guest has no history to ask: the form stays, told the booking may have been received.
-    byKind: {lostReply: {expect: depositFailed([CONNECTION_ERROR, en.reservation_maybe_received], 1, hasValue('reserve-name', 'Marco Bianchi'))}},
+    // No reply: a guest has no history to ask; the form stays, told the booking may have been received.
+    byKind: {html: GUEST_MAYBE_RECEIVED, drop: GUEST_MAYBE_RECEIVED, lostReply: GUEST_MAYBE_RECEIVED},
   },
   // A customer's reservation whose reply is lost: the history has it, and its deposit is paid.
   {
