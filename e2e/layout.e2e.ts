@@ -74,7 +74,7 @@ describe('layout in the browser', () => {
   });
 
   it('the slot-expiry panel holds its carousel: both chevrons show and moving the carousel leaves the panel in place', async () => {
-    const {app} = await openCheckout(stack, {type: 'takeaway', lines: [[101, 1]]}, {viewport: PHONE});
+    const {app} = await openCheckout(stack, {type: 'takeaway', lines: [[101, 1]], minSlots: 4}, {viewport: PHONE});
     current.app = app;
     const {page} = app;
     const local = (ms: number) => {

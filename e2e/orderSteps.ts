@@ -69,8 +69,8 @@ export async function post<T>(stack: Stack, operation: string, body: object): Pr
 }
 
 /** The first free take-away slot of the venue. */
-export async function freeSlot(stack: Stack, venueId: number): Promise<{day: string; slot: TimeSlot}> {
-  const day = (await freeTakeawayDays(stack, venueId)).find(candidate => candidate.hours.length > 0);
+export async function freeSlot(stack: Stack, venueId: number, minSlots = 1): Promise<{day: string; slot: TimeSlot}> {
+  const day = (await freeTakeawayDays(stack, venueId)).find(candidate => candidate.hours.length >= minSlots);
   assert.ok(day, 'a free take-away slot');
   return {day: day.raw, slot: day.hours[0]};
 }
@@ -101,6 +101,8 @@ export type Cart = {
   type: 'takeaway' | 'delivery' | 'mangia_ristorante';
   address?: object | null;
   lines: Array<[productId: number, quantity: number]>;
+  /** The first day with at least this many free slots (1 unless told): late in the evening today has few. */
+  minSlots?: number;
 };
 
 /**
@@ -127,7 +129,7 @@ export async function openCheckout(stack: Stack, cart: Cart, options: AppOptions
 
 /** Puts the cart's lines and its order options (on the venue's first free take-away slot) into the store. */
 export async function fillCart(stack: Stack, page: Page, cart: Cart): Promise<void> {
-  const {day, slot} = await freeSlot(stack, cart.venueId ?? VENUE_CENTRO);
+  const {day, slot} = await freeSlot(stack, cart.venueId ?? VENUE_CENTRO, cart.minSlots);
   for (const [productId, quantity] of cart.lines) {
     const {prodotto} = await post<{prodotto: ProductRecord}>(stack, '/restaurant/get_product', {id_ristorante: 87, id_prodotto: productId});
     await dispatch(page, {type: 'ADD_PRODUCT', product: prodotto});
