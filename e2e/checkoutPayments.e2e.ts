@@ -166,6 +166,8 @@ async function closeErrors(page: Page) {
 
 async function errorLines(page: Page): Promise<string[]> {
   await waitForRoute(page, 'Errors');
+  // The route is named before its dialog is drawn.
+  await page.getByTestId('errors').waitFor();
   return page.locator('[data-testid^="errors-line-"]').allTextContents();
 }
 

@@ -51,6 +51,8 @@ async function waitForCount(stack: Stack, operation: string, count: number): Pro
 
 async function errorLines(page: Page): Promise<string[]> {
   await waitForRoute(page, 'Errors');
+  // The route is named before its dialog is drawn.
+  await page.getByTestId('errors').waitFor();
   return (await page.locator('[data-testid^="errors-line-"]').allTextContents()).map(line => line.trim());
 }
 
