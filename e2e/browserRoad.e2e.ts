@@ -163,6 +163,8 @@ describe('the app in the browser', () => {
     await page.getByTestId('checkout-confirm-order').click();
     await waitForRoute(page, 'OrderSummaryFinal', 15_000);
     assert.match(await pathname(page), /^\/order-summary-final\/\d+$/);
+    // The route is named before its screen is drawn: Back is pressed on the screen the customer sees.
+    await page.getByTestId('order-final').getByTestId('order-detail-total').waitFor();
 
     // Back from the final screen is its own way out, as on the phone: Home, the order reset.
     await pressBack(page, 'Home', '/home');

@@ -160,7 +160,10 @@ export async function placeCashOrder(stack: Stack, lines: Cart['lines']): Promis
   const placed = (await stack.control.log(since)).find(entry => entry.operation === '/account/order');
   const order = await post<{ordini: Array<{id: number}>}>(stack, '/account/get_order_history', {id_ristorante: 87, api_key: DEMO_CUSTOMER_API_KEY});
   assert.ok(placed, 'the order was sent');
-  await page.getByTestId('navbar-back').filter({visible: true}).last().click();
+  // The route is named before its screen is drawn: its own back arrow, once the order shows.
+  const finalScreen = page.getByTestId('order-final');
+  await finalScreen.getByTestId('order-detail-total').waitFor();
+  await finalScreen.getByTestId('navbar-back').click();
   await waitForRoute(page, 'Home');
   return {app, id: order.ordini[0].id};
 }
