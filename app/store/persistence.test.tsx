@@ -196,13 +196,19 @@ describe('browser tabs sharing one stored record', () => {
     await eventually(() => expect(first.getState().localization.localization).toBe('de_DE'));
   });
 
-  it('a tab that missed the other tab’s sign-out never writes its older key back', async () => {
+  /** Two signed-in tabs; the first signs out and its storage event never reaches the second. */
+  async function signOutUnannounced() {
     const shared = sharedStorage({root: signedIn});
     const first = await openTab(shared.tab(1));
     const second = await openTab(shared.tab(2));
     shared.link.isAnnouncing = false;
     first.dispatch({type: 'LOG_OUT'});
     await eventually(() => expect(storedUser(shared.entries).api_key).toBeNull());
+    return {shared, second};
+  }
+
+  it('a tab that missed the other tab’s sign-out never writes its older key back', async () => {
+    const {shared, second} = await signOutUnannounced();
     second.dispatch(setLocalization('it_IT'));
     await eventually(() => expect(storedLanguage(shared.entries).localization).toBe('it_IT'));
     expect(storedUser(shared.entries)).toMatchObject({email: null, api_key: null});
@@ -210,12 +216,7 @@ describe('browser tabs sharing one stored record', () => {
   });
 
   it('a sign-out announced while the tab’s own language change is not written yet signs out and keeps the language', async () => {
-    const shared = sharedStorage({root: signedIn});
-    const first = await openTab(shared.tab(1));
-    const second = await openTab(shared.tab(2));
-    shared.link.isAnnouncing = false;
-    first.dispatch({type: 'LOG_OUT'});
-    await eventually(() => expect(storedUser(shared.entries).api_key).toBeNull());
+    const {shared, second} = await signOutUnannounced();
     const languages: string[] = [];
     second.subscribe(() => languages.push(second.getState().localization.localization));
     second.dispatch(setLocalization('it_IT'));

@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import type {Page} from 'playwright-core';
 import {CONNECTION_ERROR, type Case, type Check, type CheckContext, type DialogExpect, type Lines} from './cases';
-import {hasCartAt, reach, roads, steps, type Road, type Step} from './road';
+import {hasCartAt, reach, roads, steps, type Road, type RoadName, type Step, type StepName} from './road';
 import {describeProblems} from '../consoleCheck';
 import {
   cartLines,
@@ -234,13 +234,16 @@ async function caseFailure(session: Session, id: string, error: unknown): Promis
   return new Error(`${id}: ${detail}`, {cause: error});
 }
 
-export async function runCase(worker: Worker, c: Case): Promise<CaseResult> {
+/** A case's road opened on the worker: its road, step and session, and when the case started. */
+export async function openCase(worker: Worker, c: {road: RoadName; step: StepName}) {
   const startedAt = Date.now();
   const road = roads[c.road];
-  const step = steps[c.step];
-  const {control} = worker.stack;
   const session = await openRoad(worker, road);
-  const {page} = session;
+  return {startedAt, road, step: steps[c.step], control: worker.stack.control, session, page: session.page};
+}
+
+export async function runCase(worker: Worker, c: Case): Promise<CaseResult> {
+  const {startedAt, road, step, control, session, page} = await openCase(worker, c);
   return inSession(session, c.id, async () => {
     await reach(session, road, c.step);
     const hasCart = hasCartAt(road, c.step);

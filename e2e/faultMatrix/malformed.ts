@@ -16,8 +16,8 @@ import type {Page} from 'playwright-core';
 import {VENUE_CENTRO, VENUE_NAVIGLI} from '../../dev-server/data/venues';
 import type {Rewrite} from '../harness';
 import {CONNECTION_ERROR, type CheckContext, type Row} from './cases';
-import {hasCartAt, reach, roads, steps, type Road, type RoadName, type StepName} from './road';
-import {inSession, openRoad, runChecks, type CaseResult} from './driver';
+import {hasCartAt, reach, steps, type Road, type RoadName, type StepName} from './road';
+import {inSession, openCase, runChecks, type CaseResult} from './driver';
 import {apiKeyOf, cartLines, emailOf, lastSeq, routeHistory, routeOf, sleep, type Session, type Worker} from './session';
 
 export type Malformation = 'dataNull' | 'listsAsObjects' | 'numbersAsText';
@@ -172,12 +172,7 @@ function isSettledOrder(order: StoredOrder): boolean {
 }
 
 export async function runMalformedCase(worker: Worker, c: MalformedCase): Promise<CaseResult> {
-  const startedAt = Date.now();
-  const road = roads[c.road];
-  const step = steps[c.step];
-  const {control} = worker.stack;
-  const session = await openRoad(worker, road);
-  const {page} = session;
+  const {startedAt, road, step, control, session, page} = await openCase(worker, c);
   return inSession(session, c.id, async () => {
     // The orders and reservations of the demo data: any other was placed on this road.
     const ordersBefore = new Set((await storedOrders(session, road)).map(order => order.id));
